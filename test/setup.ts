@@ -5,3 +5,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Every test runs on fake timers: the app's timers (toasts, the orders-changed bus, polls, request
+// time-outs, React Navigation's tab view) are driven explicitly with jest.advanceTimersByTime.
+jest.useFakeTimers();
