@@ -1,0 +1,105 @@
+// Reading rules for server answers. The server names fields in snake case, the app in camel case,
+// and values arrive in loose forms (numbers as texts, flags as 0/1). Every mapper reads members
+// only through these helpers, so each fall-back rule exists once. None of them throws, whatever
+// JSON value it is given.
+import type { JsonRecord } from './types';
+
+/** The member exists and is not null. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** Present, and neither false, 0 nor the empty text. */
+export function isNonEmpty(value: unknown): boolean {
+  return Boolean(value);
+}
+
+/** The value when it is a plain JSON object, else an empty record. */
+export function record(value: unknown): JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : {};
+}
+
+/** The value when it is a list, else the empty list. */
+export function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The first of the named members that is present (a present false, 0 or "" wins). */
+export function firstPresent(source: unknown, names: readonly string[]): unknown {
+  const r = record(source);
+  for (const name of names) {
+    if (isPresent(r[name])) return r[name];
+  }
+  return undefined;
+}
+
+/** The first of the named members that is non-empty; false, 0 and "" fall through. */
+export function firstNonEmpty(source: unknown, names: readonly string[]): unknown {
+  const r = record(source);
+  for (const name of names) {
+    if (isNonEmpty(r[name])) return r[name];
+  }
+  return undefined;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A number: JSON numbers unchanged, decimal texts (white space allowed) as their number,
+ * true as 1; anything else, blank texts included, as 0.
+ */
+export function num(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (!DECIMAL.test(t)) return 0;
+    const n = Number(t);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** The number of the value, or `fallback` when that number is 0. */
+export function numOr(value: unknown, fallback: number): number {
+  const n = num(value);
+  return n !== 0 ? n : fallback;
+}
+
+/**
+ * A text: a non-empty text as it is, a non-zero number in its decimal form; anything else
+ * (false, 0, "", a list, a record) gives the fall-back.
+ */
+export function text(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value !== '' ? value : fallback;
+  if (typeof value === 'number') return value !== 0 && Number.isFinite(value) ? String(value) : fallback;
+  return fallback;
+}
+
+/** Like `text`, with white space cut from both ends; an empty result gives the fall-back. */
+export function trimmedText(value: unknown, fallback = ''): string {
+  const t = text(value).trim();
+  return t !== '' ? t : fallback;
+}
+
+/** An id in text form: texts as they are, numbers in decimal form; none gives "". */
+export function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** True when the value is non-empty: so "0", "false", a list and a record are all true. */
+export function flag(value: unknown): boolean {
+  return isNonEmpty(value);
+}
+
+/**
+ * A scalar passed on as sent: the value when it is a non-empty text or number, else none.
+ * Used for fields the server prepares for display (a floor, a duration, an order number).
+ */
+export function scalarOrNull(value: unknown): string | number | null {
+  if (!isNonEmpty(value)) return null;
+  return typeof value === 'string' || typeof value === 'number' ? value : null;
+}
