@@ -414,6 +414,23 @@ export type StoreProfile = {
 // ---------------------------------------------------------------------------------------------
 // Sales reports and waiter tips
 
+/** One line of a `SalesBill`, as sent. */
+export type SalesBillLine = JsonRecord & {
+  name?: string;
+  variation?: string;
+  qty?: number | string;
+  price?: number | string;
+  amount?: number | string;
+};
+
+/** One payment of a `SalesBill`, as sent. */
+export type SalesBillPayment = JsonRecord & {
+  label?: string;
+  status?: string;
+  time?: string;
+  amount?: number | string;
+};
+
 /** The bill behind a report row, a tip bill or a recent order, as sent. */
 export type SalesBill = JsonRecord & {
   invoiceNo?: IdValue;
@@ -428,15 +445,7 @@ export type SalesBill = JsonRecord & {
   customerPhone?: string;
   deliveryAddress?: string;
   instructions?: string;
-  items?: Array<
-    JsonRecord & {
-      name?: string;
-      variation?: string;
-      qty?: number | string;
-      price?: number | string;
-      amount?: number | string;
-    }
-  >;
+  items?: SalesBillLine[];
   subtotal?: number | string;
   discount?: number | string;
   discountType?: string;
@@ -449,7 +458,7 @@ export type SalesBill = JsonRecord & {
   total?: number | string;
   paid?: number | string;
   due?: number | string;
-  payments?: Array<JsonRecord & { label?: string; status?: string; time?: string; amount?: number | string }>;
+  payments?: SalesBillPayment[];
 };
 
 export type TodaySalesSummary = {
