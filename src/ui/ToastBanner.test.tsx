@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { defaultPalette } from './palettes';
+import { hideToast, showToast, TOAST_HIDE_MS } from './toast';
+import { ToastBanner } from './ToastBanner';
+import { ToastHost } from './ToastHost';
+
+afterEach(() => {
+  act(() => hideToast());
+});
+
+function DialogWithBanner() {
+  const [open, setOpen] = useState(false);
+  return (
+    <View>
+      <Pressable onPress={() => setOpen((o) => !o)}>
+        <Text>toggle dialog</Text>
+      </Pressable>
+      {open ? <ToastBanner /> : null}
+    </View>
+  );
+}
+
+test('the floating host and an inline banner show the same toast and hide together at a tap', async () => {
+  await renderWithProviders(
+    <>
+      <ToastHost />
+      <ToastBanner />
+    </>,
+  );
+  act(() => showToast.error('KOT', 'Unable to send KOT.'));
+  expect(screen.getAllByText('Unable to send KOT.')).toHaveLength(2);
+  expect(screen.getAllByTestId('toast-card')[0]).toHaveStyle({
+    borderColor: defaultPalette.error,
+    backgroundColor: defaultPalette.errorLight,
+  });
+
+  fireEvent.press(screen.getAllByTestId('toast-card')[1]!);
+  expect(screen.queryByText('Unable to send KOT.')).toBeNull();
+
+  act(() => showToast.success('Saved', ''));
+  act(() => jest.advanceTimersByTime(TOAST_HIDE_MS - 1));
+  expect(screen.getAllByText('Saved')).toHaveLength(2);
+  act(() => jest.advanceTimersByTime(1));
+  expect(screen.queryByText('Saved')).toBeNull();
+});
+
+test('a banner mounted while a toast shows stays empty until the next toast', async () => {
+  await renderWithProviders(<DialogWithBanner />);
+  act(() => showToast.info('Earlier', ''));
+  fireEvent.press(screen.getByText('toggle dialog'));
+  expect(screen.queryByText('Earlier')).toBeNull();
+  act(() => showToast.info('Later', ''));
+  expect(screen.getByText('Later')).toBeTruthy();
+});
+
+test.each([
+  ['an empty message shows only the title', 'Title only', '', ['Title only']],
+  ['an empty title shows only the message', '', 'Message only', ['Message only']],
+  ['both empty leave only the icon', '', '', []],
+])('%s', async (_case, title, message, texts) => {
+  await renderWithProviders(<ToastBanner />);
+  act(() => showToast.warning(title, message));
+  const card = screen.getByTestId('toast-card');
+  const words = within(card)
+    .queryAllByText(/./)
+    .map((node) => node.props.children)
+    .filter((text) => text === 'Title only' || text === 'Message only' || text === '');
+  expect(words).toEqual(texts);
+});
+
+test('the floating banner sits 10 below the top inset', async () => {
+  await renderWithProviders(<ToastHost />, { insets: { top: 30 } });
+  act(() => showToast.info('Hi', ''));
+  expect(screen.getByTestId('toast-strip')).toHaveStyle({ top: 40, zIndex: 40 });
+});

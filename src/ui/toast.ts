@@ -1,0 +1,58 @@
+// The app's one toast bus: a module-level single instance with one hide timer for every toast.
+
+export const TOAST_TYPES = ['success', 'info', 'warning', 'error'] as const;
+export type ToastType = (typeof TOAST_TYPES)[number];
+
+export type ToastPayload = { type: ToastType; title: string; message: string };
+export type ToastListener = (toast: ToastPayload | null) => void;
+
+export const TOAST_HIDE_MS = 3400;
+
+const listeners = new Set<ToastListener>();
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+function broadcast(toast: ToastPayload | null) {
+  // A copy, so a listener that unsubscribes while being called does not disturb the round.
+  for (const listener of [...listeners]) {
+    try {
+      listener(toast);
+    } catch {
+      // Showing a toast never fails its caller; the other banners still get it.
+    }
+  }
+}
+
+function cancelHideTimer() {
+  if (hideTimer !== null) {
+    clearTimeout(hideTimer);
+    hideTimer = null;
+  }
+}
+
+function show(type: ToastType, title: string, message: string) {
+  broadcast({ type, title, message });
+  cancelHideTimer();
+  hideTimer = setTimeout(() => {
+    hideTimer = null;
+    broadcast(null);
+  }, TOAST_HIDE_MS);
+}
+
+export const showToast = Object.freeze({
+  success: (title: string, message: string) => show('success', title, message),
+  info: (title: string, message: string) => show('info', title, message),
+  warning: (title: string, message: string) => show('warning', title, message),
+  error: (title: string, message: string) => show('error', title, message),
+});
+
+export function hideToast(): void {
+  cancelHideTimer();
+  broadcast(null);
+}
+
+export function subscribeToast(listener: ToastListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
