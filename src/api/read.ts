@@ -103,3 +103,13 @@ export function scalarOrNull(value: unknown): string | number | null {
   if (!isNonEmpty(value)) return null;
   return typeof value === 'string' || typeof value === 'number' ? value : null;
 }
+
+/** A scalar passed on as sent, 0 and "" included: the value when it is a text or number, else none. */
+export function asScalar(value: unknown): string | number | null {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+}
+
+/** The value when it is a plain JSON object (an empty one included), else none. */
+export function recordOrNull(value: unknown): JsonRecord | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : null;
+}

@@ -204,7 +204,7 @@ export type PosCustomer = JsonRecord & {
 
 /** The customer that `createPosCustomer` saved. */
 export type SavedPosCustomer = {
-  id: unknown;
+  id: ScalarOrNone;
   name: string;
   phone: string;
   deliveryAddress: string;
@@ -332,7 +332,7 @@ export type ActiveKotItem = { name: string; qty: number; note: string };
 export type ActiveKot = { kotNo: string; timeAgo: string; items: ActiveKotItem[] };
 
 export type ActiveKotOrder = {
-  id: unknown;
+  id: ScalarOrNone;
   orderNo: string;
   tableNo: string;
   orderType: string;
@@ -341,20 +341,20 @@ export type ActiveKotOrder = {
 };
 
 export type KotLog = {
-  id: unknown;
+  id: ScalarOrNone;
   event: string;
   eventLabel: string;
   message: string;
   kotNo: string;
   kotNumber: string;
-  kotId: unknown;
+  kotId: ScalarOrNone;
   orderId: string;
-  orderDbId: unknown;
+  orderDbId: ScalarOrNone;
   tableNo: string;
   orderType: string;
   itemName: string;
-  qtyBefore: unknown;
-  qtyAfter: unknown;
+  qtyBefore: ScalarOrNone;
+  qtyAfter: ScalarOrNone;
   items: unknown[];
   time: string;
   timeAgo: string;
@@ -368,7 +368,7 @@ export type KotLogPage = { logs: KotLog[]; page: number; hasMore: boolean; total
 export type NewMenuOrderItem = { name: string; qty: number; price: number; size: string };
 
 export type NewMenuOrder = {
-  id: unknown;
+  id: ScalarOrNone;
   orderNo: string;
   orderType: string;
   customerName: string;
