@@ -1,0 +1,238 @@
+// One table tile of a table grid: status colours, the item chip and, on the table board, the action dock.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TableRecord } from '../api/types';
+import { formatCurrency, useTheme, useThemedStyles, type Palette } from '../ui';
+
+export const TABLE_CARD_HEIGHT = 132;
+const CARD_HEIGHT = 116;
+
+export type TableFiller = { id: string; placeholder: true };
+export type TableCardItem = TableRecord | TableFiller;
+
+export const TABLE_ACTION = {
+  print: 'print',
+  printBill: 'printBill',
+  view: 'view',
+  settle: 'settle',
+} as const;
+export type TableActionId = (typeof TABLE_ACTION)[keyof typeof TABLE_ACTION];
+
+type DockButton = { id: TableActionId; icon: keyof typeof MaterialCommunityIcons.glyphMap; label: string };
+
+const PRINT_KOT: DockButton = { id: 'print', icon: 'printer-pos', label: 'Print KOT' };
+const PRINT_BILL: DockButton = { id: 'printBill', icon: 'printer', label: 'Print bill' };
+const VIEW: DockButton = { id: 'view', icon: 'eye-outline', label: 'View items' };
+const SETTLE: DockButton = { id: 'settle', icon: 'credit-card-outline', label: 'Settle' };
+
+/** The dock's buttons for a table, in order. */
+export function tableDockActions(status: unknown, hasKot: unknown): TableActionId[] {
+  return dockButtons(status, hasKot).map((b) => b.id);
+}
+
+function dockButtons(status: unknown, hasKot: unknown): DockButton[] {
+  switch (status) {
+    case 'kot':
+      return hasKot === true ? [PRINT_KOT, VIEW, SETTLE] : [VIEW, SETTLE];
+    case 'running':
+      return [VIEW];
+    case 'billed':
+      return [PRINT_BILL, VIEW, SETTLE];
+    default:
+      return [];
+  }
+}
+
+export const isTableFiller = (item: unknown): item is TableFiller =>
+  !!item && typeof item === 'object' && (item as { placeholder?: unknown }).placeholder === true;
+
+export type TableCardProps = {
+  item: TableCardItem;
+  onPress?: (table: TableRecord) => void;
+  onAction?: (table: TableRecord, action: TableActionId) => void;
+  onPressItems?: (table: TableRecord) => void;
+  hideActions?: boolean;
+};
+
+const SHOWN_FIELDS = [
+  'id',
+  'code',
+  'status',
+  'duration',
+  'itemsCount',
+  'kotCount',
+  'kotNumber',
+  'amount',
+  'seats',
+  'hasKot',
+] as const;
+
+/** Redraw rule: a tile is drawn again only when a value it shows (or a callback) changed. */
+export function tableCardPropsEqual(prev: TableCardProps, next: TableCardProps): boolean {
+  const sameCallbacks =
+    prev.onPress === next.onPress &&
+    prev.onAction === next.onAction &&
+    prev.onPressItems === next.onPressItems;
+  if (prev.item === next.item && sameCallbacks) return true;
+  if (!prev.item || !next.item) return false;
+  if (isTableFiller(prev.item) || isTableFiller(next.item)) return prev.item.id === next.item.id;
+  if (!sameCallbacks) return false;
+  const a = prev.item as unknown as Record<string, unknown>;
+  const b = next.item as unknown as Record<string, unknown>;
+  return SHOWN_FIELDS.every((key) => a[key] === b[key]);
+}
+
+type StatusLook = { bg: string; border: string; main: string; second: string };
+
+function statusLook(status: unknown, c: Palette, isDark: boolean): StatusLook {
+  switch (status) {
+    case 'running':
+      return { bg: c.tableRunningBg, border: c.tableRunningBg, main: '#0C4A6E', second: '#075985' };
+    case 'kot':
+      return { bg: c.tableKotBg, border: c.tableKotBg, main: '#713F12', second: '#854D0E' };
+    case 'billed':
+      return { bg: c.tableBilledBg, border: c.tableBilledBg, main: '#14532D', second: '#166534' };
+    case 'held':
+      // The dark palette's held fill is the light palette's held text colour: use the palette's texts there.
+      return isDark
+        ? { bg: c.tableHeldBg, border: c.tableHeldBg, main: c.textPrimary, second: c.textSecondary }
+        : { bg: c.tableHeldBg, border: c.tableHeldBg, main: '#334155', second: '#475569' };
+    default:
+      return { bg: c.tableIdleBg, border: c.tableIdleBorder, main: c.textPrimary, second: c.textSecondary };
+  }
+}
+
+function TableCardView({ item, onPress, onAction, onPressItems, hideActions }: TableCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { colors, isDark } = useTheme();
+  const filler = isTableFiller(item);
+  const table = item as TableRecord;
+
+  const handlePress = useCallback(() => {
+    if (!filler) onPress?.(table);
+  }, [filler, onPress, table]);
+  const handleItems = useCallback(() => {
+    if (filler) return;
+    if (hideActions) onPress?.(table);
+    else onPressItems?.(table);
+  }, [filler, hideActions, onPress, onPressItems, table]);
+
+  if (filler) return <View style={styles.tile} />;
+
+  const look = statusLook(table.status, colors, isDark);
+  const occupied = table.status !== 'available';
+  const buttons = hideActions ? [] : dockButtons(table.status, table.hasKot);
+  const count = Number(table.itemsCount) || 0;
+  const seats = Number(table.seats) || 0;
+
+  return (
+    <View style={styles.tile}>
+      <Pressable
+        onPress={handlePress}
+        accessibilityRole="button"
+        accessibilityLabel={`Table ${table.code}`}
+        style={[
+          styles.card,
+          { backgroundColor: look.bg, borderColor: look.border },
+          buttons.length > 0 && styles.cardWithDock,
+        ]}
+      >
+        <View style={styles.topRow}>
+          {occupied ? (
+            <>
+              <Text style={[styles.duration, { color: look.second }]} numberOfLines={1}>
+                {table.duration == null ? '' : String(table.duration)}
+              </Text>
+              <Pressable onPress={handleItems} hitSlop={4} style={styles.chip} accessibilityRole="button">
+                <Text style={styles.chipText}>
+                  {count} {count === 1 ? 'item' : 'items'}
+                </Text>
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+        <Text style={[styles.code, { color: look.main }]} numberOfLines={1}>
+          {table.code}
+        </Text>
+        {table.duplicate === true ? (
+          <Text style={[styles.extra, { color: look.second }]}>Extra seat</Text>
+        ) : null}
+        {occupied ? (
+          <Text style={[styles.amount, { color: look.main }]} numberOfLines={1}>
+            {formatCurrency(table.amount)}
+          </Text>
+        ) : (
+          <Text style={styles.seats} numberOfLines={1}>
+            {seats > 0 ? `${seats} seats` : 'Open slot'}
+          </Text>
+        )}
+      </Pressable>
+      {buttons.length > 0 ? (
+        <View style={styles.dockWrap} pointerEvents="box-none">
+          <View style={styles.dock}>
+            {buttons.map((b) => (
+              <Pressable
+                key={b.id}
+                onPress={() => onAction?.(table, b.id)}
+                hitSlop={4}
+                style={styles.dockButton}
+                accessibilityRole="button"
+                accessibilityLabel={b.label}
+              >
+                <MaterialCommunityIcons name={b.icon} size={18} color="#3B4B63" />
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const TableCard = memo(TableCardView, tableCardPropsEqual);
+export default TableCard;
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    tile: { height: TABLE_CARD_HEIGHT },
+    card: {
+      height: CARD_HEIGHT,
+      borderWidth: 1.5,
+      borderRadius: 18,
+      alignItems: 'center',
+      paddingHorizontal: 10,
+      paddingTop: 8,
+      paddingBottom: 8,
+    },
+    cardWithDock: { paddingBottom: 28 },
+    topRow: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      height: 22,
+    },
+    duration: { flexShrink: 1, fontSize: 11, fontWeight: '700' },
+    chip: { backgroundColor: '#FFFFFF', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+    chipText: { color: '#1C1917', fontSize: 11, fontWeight: '700' },
+    code: { fontSize: 22, fontWeight: '800', marginTop: 4 },
+    extra: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5, textTransform: 'uppercase' },
+    amount: { fontSize: 14, fontWeight: '700', marginTop: 2 },
+    seats: { fontSize: 13, fontWeight: '600', marginTop: 2, color: c.textLight },
+    dockWrap: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+    dock: {
+      flexDirection: 'row',
+      backgroundColor: '#FFFFFF',
+      borderRadius: 999,
+      padding: 2,
+      gap: 2,
+      shadowColor: c.black,
+      shadowOpacity: 0.12,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 3,
+    },
+    dockButton: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  });
