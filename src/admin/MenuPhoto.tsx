@@ -53,19 +53,15 @@ function MenuPhotoView({ item, style, iconSize = 36, load = true }: MenuPhotoPro
     setState(current);
   }
 
-  const needsSecondTry = !!uri && current.firstFailed && !current.dataUrl && !current.gaveUp;
   const image = item.image;
   const imageVer = item.imageVer;
+  const secondTryPath =
+    !!uri && current.firstFailed && !current.dataUrl && !current.gaveUp ? mediaUrl(image, imageVer) : null;
 
   useEffect(() => {
-    if (!needsSecondTry) return;
-    const path = mediaUrl(image, imageVer);
-    if (!isVendorMediaPath(path)) {
-      setState((s) => (s.uri === uri ? { ...s, gaveUp: true } : s));
-      return;
-    }
+    if (!isVendorMediaPath(secondTryPath)) return;
     let live = true;
-    apiBinary(path).then(
+    apiBinary(secondTryPath).then(
       (dataUrl) => {
         if (live) setState((s) => (s.uri === uri ? { ...s, dataUrl } : s));
       },
@@ -76,14 +72,18 @@ function MenuPhotoView({ item, style, iconSize = 36, load = true }: MenuPhotoPro
     return () => {
       live = false;
     };
-  }, [needsSecondTry, uri, image, imageVer]);
+  }, [secondTryPath, uri]);
 
   if (source && !current.gaveUp) {
     const shown = current.dataUrl ? { uri: current.dataUrl } : source;
     const onError = () =>
       setState((s) => {
         if (s.uri !== uri) return s;
-        return s.dataUrl ? { ...s, gaveUp: true } : { ...s, firstFailed: true };
+        if (s.dataUrl) return { ...s, gaveUp: true };
+        // No second try without a media path of the vendor service (an outside address, or none).
+        return isVendorMediaPath(mediaUrl(image, imageVer))
+          ? { ...s, firstFailed: true }
+          : { ...s, gaveUp: true };
       });
     return (
       <Image
