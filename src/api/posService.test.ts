@@ -1,4 +1,5 @@
 import { json, scriptFetch } from '../../test/fetch';
+import { checkRequestCase, type RequestCase } from '../../test/serviceCases';
 import { isApiError } from './errors';
 import {
   allocateAddTable,
@@ -39,16 +40,6 @@ const placeBody: PlaceOrderRequest = {
   items: [{ id: 12, qty: 2, size: 'default', spice: 'N/A' }],
 };
 const billBody: BillRequest = { existing_order_id: 55, pay_type: 'upi', cash_received: 0, upi_received: 210 };
-
-type RequestCase = {
-  name: string;
-  call: () => Promise<unknown>;
-  method: string;
-  path: string;
-  body?: unknown;
-  answer?: unknown;
-  result?: unknown;
-};
 
 const requestCases: RequestCase[] = [
   {
@@ -227,20 +218,7 @@ const requestCases: RequestCase[] = [
   },
 ];
 
-describe('POS order requests', () => {
-  test.each(requestCases)('$name', async (c) => {
-    const server = scriptFetch();
-    const bare = c.path.split('?')[0];
-    server.on(`${c.method} ${bare}`, json(c.answer ?? {}));
-    const result = await c.call();
-    expect(server.requests).toHaveLength(1);
-    const request = server.requests[0]!;
-    expect(request.method).toBe(c.method);
-    expect(request.pathWithQuery).toBe(c.path);
-    expect(request.body).toEqual(c.body);
-    if ('result' in c) expect(result).toEqual(c.result);
-  });
-});
+test.each(requestCases)('$name', checkRequestCase);
 
 describe('refusals send nothing', () => {
   test.each([
