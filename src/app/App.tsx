@@ -1,9 +1,19 @@
-import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '../session/AuthProvider';
+import { ThemeProvider } from '../ui/ThemeProvider';
+import { AppShell } from './AppShell';
+
+/** The root component: safe area, then theme (never dependent on the session), then session, then shell. */
 export default function App() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kovany</Text>
-    </View>
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <AuthProvider>
+          <AppShell />
+        </AuthProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }
+

@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+
+import { useAuth } from '../session/AuthProvider';
+import { useColors } from '../ui/ThemeProvider';
+import { AuthNavigator } from './AuthNavigator';
+import { MainTabNavigator } from './MainTabNavigator';
+import { ROOT_ROUTES, type RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Blank until the stored session has been read; then exactly one screen, the main tabs while a token is
+ * held and the login stack otherwise. Signing in or out swaps that screen; nothing navigates between them.
+ */
+export function RootNavigator() {
+  const { isReady, isLoggedIn } = useAuth();
+  const colors = useColors();
+
+  if (!isReady) return <View testID="app-loading" style={{ flex: 1, backgroundColor: colors.background }} />;
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {isLoggedIn ? (
+        <Stack.Screen name={ROOT_ROUTES.Main} component={MainTabNavigator} />
+      ) : (
+        <Stack.Screen name={ROOT_ROUTES.Auth} component={AuthNavigator} />
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { hitSlop, radius, useColors, useThemedStyles, type Palette } from '../../ui';
+import type { IconName } from '../routes';
+
+type Props = { label: string; icon: IconName; onPress: () => void };
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingHorizontal: 12,
+      height: 36,
+      borderRadius: radius.md,
+      backgroundColor: c.primaryLight,
+    },
+    pressed: { opacity: 0.85 },
+    label: { fontSize: 13, fontWeight: '800', color: c.primaryDark },
+  });
+
+/** A small labelled button for the right end of a header ("History", "Add"). */
+export function HeaderTextButton({ label, icon, onPress }: Props) {
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={16} color={colors.primaryDark} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
