@@ -1,0 +1,211 @@
+// The order being taken: header, customer chip, the list of placed KOTs, saved and new lines with the
+// delivery details, and the fixed footer. It owns no order data; every edit goes back through a prop.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderLine, PosCustomer } from '../api/types';
+import { radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import type { PosCartPanelProps } from './cartPanelTypes';
+import PosCartFooter from './PosCartFooter';
+import {
+  CartLineRow,
+  CustomerChip,
+  DeliveryDetails,
+  PlacedCard,
+  type CartPanelKot,
+  type CartPanelLine,
+} from './PosCartLines';
+
+const EMPTY_KOTS: readonly CartPanelKot[] = [];
+const EMPTY_LINES: readonly OrderLine[] = [];
+const EMPTY_MATCHES: readonly PosCustomer[] = [];
+
+const keyOfLine = (line: CartPanelLine) => line.id;
+
+function PosCartPanelView(props: PosCartPanelProps) {
+  const {
+    table,
+    items,
+    sentKots = EMPTY_KOTS,
+    pendingItems = EMPTY_LINES,
+    onIncrease,
+    onDecrease,
+    onPlacedIncrease,
+    onPlacedDecrease,
+    customerPhone,
+    onCustomerPhone,
+    customerName = '',
+    onCustomerName,
+    customerMatches = EMPTY_MATCHES,
+    onPickCustomer,
+    onOpenCustomer,
+    isDelivery = false,
+    deliveryAddress = '',
+    onDeliveryAddress,
+    instructions = '',
+    onInstructions,
+    busy,
+    ready,
+    dismissPan,
+    ...footer
+  } = props;
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const disabled = !!busy || ready === false;
+  const code = table?.code ? String(table.code) : '';
+
+  const renderLine = useCallback(
+    ({ item }: { item: CartPanelLine }) => (
+      <CartLineRow line={item} onIncrease={onIncrease} onDecrease={onDecrease} />
+    ),
+    [onIncrease, onDecrease],
+  );
+
+  const hasPlaced = sentKots.length > 0 || pendingItems.length > 0;
+  const head = useMemo(
+    () => (
+      <View>
+        {sentKots.map((kot, i) => (
+          <PlacedCard
+            key={`kot-${kot.kotNumber == null ? i : String(kot.kotNumber)}-${i}`}
+            title={`KOT ${kot.kotNumber == null ? '' : String(kot.kotNumber)}`}
+            time={kot.time ? String(kot.time) : ''}
+            lines={kot.items ?? EMPTY_LINES}
+            onPlacedIncrease={onPlacedIncrease}
+            onPlacedDecrease={onPlacedDecrease}
+            disabled={disabled}
+          />
+        ))}
+        {pendingItems.length > 0 ? (
+          <PlacedCard
+            title="Saved, not sent"
+            lines={pendingItems}
+            onPlacedIncrease={onPlacedIncrease}
+            onPlacedDecrease={onPlacedDecrease}
+            disabled={disabled}
+          />
+        ) : null}
+        {items.length > 0 && hasPlaced ? <Text style={styles.newLabel}>New items</Text> : null}
+        {items.length === 0 && !hasPlaced ? (
+          <View style={styles.empty}>
+            <MaterialCommunityIcons name="cart-outline" size={28} color={colors.textLight} />
+            <Text style={styles.emptyText}>Tap a menu item to add it</Text>
+          </View>
+        ) : null}
+      </View>
+    ),
+    [
+      sentKots,
+      pendingItems,
+      items.length,
+      hasPlaced,
+      onPlacedIncrease,
+      onPlacedDecrease,
+      disabled,
+      styles,
+      colors,
+    ],
+  );
+
+  const foot = isDelivery ? (
+    <DeliveryDetails
+      customerPhone={customerPhone}
+      onCustomerPhone={onCustomerPhone}
+      customerName={customerName}
+      onCustomerName={onCustomerName}
+      customerMatches={customerMatches}
+      onPickCustomer={onPickCustomer}
+      deliveryAddress={deliveryAddress}
+      onDeliveryAddress={onDeliveryAddress}
+      instructions={instructions}
+      onInstructions={onInstructions}
+    />
+  ) : null;
+
+  return (
+    <KeyboardAvoidingView style={styles.panel} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <View style={styles.header} {...dismissPan} testID="cart-header">
+        <Text style={styles.title} numberOfLines={1}>
+          Current Order
+        </Text>
+        <View style={styles.tableBadge}>
+          <MaterialCommunityIcons name="table-furniture" size={16} color={colors.primaryDark} />
+          <Text style={styles.tableText} numberOfLines={1}>
+            {code || 'Table'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.chipWrap}>
+        <CustomerChip
+          customerName={customerName}
+          customerPhone={customerPhone}
+          onOpenCustomer={onOpenCustomer}
+        />
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        data={items as CartPanelLine[]}
+        keyExtractor={keyOfLine}
+        renderItem={renderLine}
+        ListHeaderComponent={head}
+        ListFooterComponent={foot}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      />
+      <PosCartFooter
+        {...footer}
+        customerPhone={customerPhone}
+        onCustomerPhone={onCustomerPhone}
+        customerName={customerName}
+        onCustomerName={onCustomerName}
+        customerMatches={customerMatches}
+        onPickCustomer={onPickCustomer}
+        busy={busy}
+        ready={ready}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const PosCartPanel = memo(PosCartPanelView);
+export default PosCartPanel;
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    panel: { flex: 1, backgroundColor: c.surface },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: spacing.sm,
+      paddingHorizontal: spacing.md,
+      paddingVertical: spacing.sm,
+    },
+    title: { flexShrink: 1, color: c.textPrimary, fontSize: 17, fontWeight: '800' },
+    tableBadge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 10,
+      height: 28,
+      borderRadius: radius.full,
+      backgroundColor: c.primaryLight,
+      maxWidth: 140,
+    },
+    tableText: { color: c.primaryDark, fontWeight: '800', fontSize: 13 },
+    chipWrap: { paddingHorizontal: spacing.md },
+    list: { flex: 1 },
+    listContent: { paddingHorizontal: spacing.md, paddingBottom: spacing.md },
+    newLabel: {
+      color: c.textSecondary,
+      fontSize: 12,
+      fontWeight: '800',
+      textTransform: 'uppercase',
+      marginTop: 4,
+      marginBottom: 2,
+    },
+    empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: 6 },
+    emptyText: { color: c.textSecondary, fontSize: 14 },
+  });
