@@ -1,6 +1,10 @@
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['./test/setup.ts'],
+  // Every test runs on fake timers: the app's timers (toasts, the orders-changed bus, polls, request
+  // time-outs, React Navigation's tab view) are driven explicitly. Set here rather than in the setup file
+  // so Jest's own per-test time-out keeps running on the real clock.
+  fakeTimers: { enableGlobally: true },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
-  modulePathIgnorePatterns: ['<rootDir>/dist/'],
+  modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/e2e/'],
 };

@@ -6,6 +6,3 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// Every test runs on fake timers: the app's timers (toasts, the orders-changed bus, polls, request
-// time-outs, React Navigation's tab view) are driven explicitly with jest.advanceTimersByTime.
-jest.useFakeTimers();
