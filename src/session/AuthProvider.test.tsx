@@ -21,7 +21,7 @@ function storeSession(session: unknown) {
 
 function storedSession() {
   const raw = secureItems.get(AUTH_SESSION_KEY);
-  return raw ? (JSON.parse(raw) as { token: string; user: Record<string, unknown> }) : raw;
+  return raw ? (JSON.parse(raw) as { token: string; user: Record<string, unknown> }) : null;
 }
 
 let toasts: ToastPayload[] = [];
