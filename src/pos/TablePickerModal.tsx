@@ -1,0 +1,168 @@
+// "Change table": the tables of one order type, grouped by floor, as tiles without actions.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useMemo } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { TableRecord } from '../api/types';
+import { ModalBackdrop, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
+import { DEFAULT_ORDER_TYPE, getOrderType } from './orderTypes';
+import TableCard from './TableCard';
+
+export type TableGroup = { floor: string; tables: TableRecord[] };
+
+/** Tables of one order type by floor: floors in order of first appearance, tables in list order. */
+export function groupTablesByFloor(
+  tables: readonly (TableRecord | null | undefined)[] | null | undefined,
+  orderType: string,
+): TableGroup[] {
+  const groups: TableGroup[] = [];
+  const byFloor = new Map<string, TableGroup>();
+  for (const t of tables ?? []) {
+    if (!t || (t as { placeholder?: unknown }).placeholder === true || !t.code) continue;
+    if ((t.orderType || DEFAULT_ORDER_TYPE) !== orderType) continue;
+    const floor = t.floor == null || t.floor === '' ? 'Tables' : String(t.floor);
+    let group = byFloor.get(floor);
+    if (!group) {
+      group = { floor, tables: [] };
+      byFloor.set(floor, group);
+      groups.push(group);
+    }
+    group.tables.push(t);
+  }
+  return groups;
+}
+
+/** Columns and cell width of the picker's grid for a window width. */
+export function pickerGrid(
+  width: number,
+  isTablet: boolean,
+  isLargeTablet: boolean,
+): { columns: number; cellWidth: number } {
+  const columns = isLargeTablet ? 4 : isTablet ? 3 : 2;
+  const inner = isTablet ? Math.min(width - 48, 720) : width - 48;
+  return { columns, cellWidth: Math.floor((inner - 10 * (columns - 1)) / columns) };
+}
+
+export type PosTablePickerModalProps = {
+  visible: boolean;
+  tables?: TableRecord[] | null;
+  orderType?: string;
+  currentCode?: string | null;
+  loading?: boolean;
+  onClose: () => void;
+  onSelect: (table: TableRecord) => void;
+};
+
+function PosTablePickerModalView({
+  visible,
+  tables,
+  orderType = DEFAULT_ORDER_TYPE,
+  currentCode,
+  loading,
+  onClose,
+  onSelect,
+}: PosTablePickerModalProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const { width, height, isTablet, isLargeTablet } = useLayout();
+  const groups = useMemo(() => groupTablesByFloor(tables, orderType), [tables, orderType]);
+  const { cellWidth } = pickerGrid(width, isTablet, isLargeTablet);
+  const type = getOrderType(orderType);
+
+  if (!visible) return null;
+
+  let body;
+  if (loading) {
+    body = <ActivityIndicator style={styles.spinner} color={colors.primary} testID="table-picker-loading" />;
+  } else if (groups.length > 0) {
+    body = (
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {groups.map((group) => (
+          <View key={group.floor}>
+            {groups.length > 1 ? <Text style={styles.floor}>{group.floor}</Text> : null}
+            <View style={styles.grid}>
+              {group.tables.map((t) => (
+                <View key={t.id || t.code} style={[styles.cell, { width: cellWidth }]}>
+                  <TableCard item={t} hideActions onPress={onSelect} />
+                  {currentCode != null && currentCode !== '' && t.code === currentCode ? (
+                    <Text style={styles.current}>Current</Text>
+                  ) : null}
+                </View>
+              ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+    );
+  } else {
+    body = <Text style={styles.empty}>No tables for this order type.</Text>;
+  }
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <ModalBackdrop onPress={onClose}>
+        <View style={[styles.card, { width: Math.min(width - 16, 760), maxHeight: height * 0.84 }]}>
+          <View style={styles.header}>
+            <View style={styles.typeIcon}>
+              <MaterialCommunityIcons name={type.icon} size={20} color={colors.white} />
+            </View>
+            <View style={styles.headText}>
+              <Text style={styles.kicker}>Change table</Text>
+              <Text style={styles.title} numberOfLines={1}>
+                {`Select ${type.shortLabel} table`}
+              </Text>
+            </View>
+            <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
+              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
+            </Pressable>
+          </View>
+          {body}
+        </View>
+      </ModalBackdrop>
+    </Modal>
+  );
+}
+
+const PosTablePickerModal = memo(PosTablePickerModalView);
+export default PosTablePickerModal;
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: c.surface,
+      borderRadius: radius.xl,
+      padding: spacing.lg,
+    },
+    header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
+    typeIcon: {
+      width: 40,
+      height: 40,
+      borderRadius: radius.md,
+      backgroundColor: c.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    headText: { flex: 1 },
+    kicker: {
+      color: c.textSecondary,
+      fontSize: 11,
+      fontWeight: '700',
+      letterSpacing: 0.6,
+      textTransform: 'uppercase',
+    },
+    title: { color: c.textPrimary, fontSize: 18, fontWeight: '800' },
+    spinner: { marginVertical: spacing.xxl },
+    list: { maxHeight: 460 },
+    listContent: { paddingBottom: spacing.sm },
+    floor: {
+      color: c.textSecondary,
+      fontSize: 13,
+      fontWeight: '800',
+      marginTop: spacing.sm,
+      marginBottom: spacing.sm,
+    },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+    cell: { marginBottom: 10 },
+    current: { color: c.primary, fontSize: 12, fontWeight: '800', textAlign: 'center' },
+    empty: { color: c.textSecondary, fontSize: 14, textAlign: 'center', marginVertical: spacing.xl },
+  });
