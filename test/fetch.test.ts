@@ -70,7 +70,7 @@ test('a hanging request ends only with an abort, as an AbortError', async () => 
   controller.abort();
   await flushMicrotasks();
   expect(result.error).toMatchObject({ name: 'AbortError' });
-}, 120_000);
+});
 
 test('a delayed answer comes after its fake time', async () => {
   scriptFetch().on('GET /vendor/later', delayed(300, text('done')));

@@ -1,5 +1,5 @@
 /**
- * Helpers over the fake timers that test/setup.ts turns on for every test.
+ * Helpers over the fake timers that the Jest config turns on for every test.
  *
  *   const result = track(apiRequest('/vendor/dashboard'));   // watch a promise without awaiting it
  *   await advance(899);  expect(result.settled).toBe(false);
@@ -11,11 +11,6 @@
  * - `track(promise)` records the outcome of a promise as it settles (`settled`, `value`, `error`), so a
  *   rejection is never left unhandled while the test moves time.
  * - `deferred()` is a promise with its resolve and reject in hand, for answers that come when a test says.
- *
- * Watch out: test/setup.ts turns fake timers on before Jest loads its test runner, so Jest's own per-test
- * time-out (5 s) is a fake timer as well. A test that moves fake time by 5 s or more in total fails with
- * "Exceeded timeout" unless its file raises the limit (`jest.setTimeout(120_000)`), and
- * `jest.runAllTimers*` fires that time-out at once: advance by explicit amounts instead.
  */
 
 /** Lets queued promise callbacks (and the ones they queue, up to `rounds` deep) run. */

@@ -26,9 +26,6 @@ import {
 } from '../../test/fetch';
 import { advance, flushMicrotasks, track } from '../../test/timers';
 
-// Requests here take up to 41 s of fake time, and Jest's own per-test time-out runs on the same fake clock.
-jest.setTimeout(120_000);
-
 const HTML = '<!doctype html><html><body>Welcome</body></html>';
 
 let handler: jest.Mock;
@@ -342,7 +339,7 @@ describe('the retry of a read', () => {
   });
 
   test('every attempt clears its timer', async () => {
-    const before = jest.getTimerCount(); // Jest's own time-out timer lives on the fake clock too
+    const before = jest.getTimerCount();
     scriptFetch().on('GET /vendor/a', networkError(), json({}));
     await outcome('/vendor/a');
     expect(jest.getTimerCount()).toBe(before);
