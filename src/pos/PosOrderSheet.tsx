@@ -1,6 +1,6 @@
 // The phone's order sheet: the cart panel in a sheet that rises from the bottom. It closes by a tap
 // above it, the back button, or a drag down (far enough, or fast enough).
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import {
   Animated,
   Modal,
@@ -55,6 +55,41 @@ export function sheetDragConfig(deps: SheetDragDeps): PanResponderCallbacks {
   };
 }
 
+/**
+ * The sheet's offset and close protocol: the first close request of an opening calls the latest
+ * `onClose`; later ones (a tap, the back button and a drag together) do nothing until it opens again.
+ */
+function createSheetController() {
+  const offset = new Animated.Value(0);
+  let closing = false;
+  let latestOnClose: () => void = () => {};
+  const requestClose = () => {
+    if (closing) return;
+    closing = true;
+    latestOnClose();
+  };
+  const pan = PanResponder.create(
+    sheetDragConfig({
+      isClosing: () => closing,
+      requestClose,
+      follow: (dy) => offset.setValue(dy),
+      springBack: () => Animated.spring(offset, { toValue: 0, bounciness: 4, useNativeDriver: true }).start(),
+    }),
+  ).panHandlers;
+  return {
+    offset,
+    pan,
+    requestClose,
+    setOnClose: (onClose: () => void) => {
+      latestOnClose = onClose;
+    },
+    opened: () => {
+      closing = false;
+      offset.setValue(0);
+    },
+  };
+}
+
 export type PosOrderSheetProps = {
   visible: boolean;
   onClose: () => void;
@@ -64,35 +99,17 @@ export type PosOrderSheetProps = {
 function PosOrderSheetView({ visible, onClose, cartProps }: PosOrderSheetProps) {
   const styles = useThemedStyles(makeStyles);
   const { height } = useLayout();
-  const offset = useRef(new Animated.Value(0)).current;
-  const closing = useRef(false);
-  const latestOnClose = useRef(onClose);
-  latestOnClose.current = onClose;
+  const [sheet] = useState(createSheetController);
+  const { offset, pan, requestClose } = sheet;
+
+  // The latest onClose, refreshed after every render, so a close request always calls the newest one.
+  useLayoutEffect(() => {
+    sheet.setOnClose(onClose);
+  });
 
   useEffect(() => {
-    if (visible) {
-      closing.current = false;
-      offset.setValue(0);
-    }
-  }, [visible, offset]);
-
-  const { requestClose, pan } = useMemo(() => {
-    const close = () => {
-      if (closing.current) return;
-      closing.current = true;
-      latestOnClose.current();
-    };
-    const responder = PanResponder.create(
-      sheetDragConfig({
-        isClosing: () => closing.current,
-        requestClose: close,
-        follow: (dy) => offset.setValue(dy),
-        springBack: () =>
-          Animated.spring(offset, { toValue: 0, bounciness: 4, useNativeDriver: true }).start(),
-      }),
-    );
-    return { requestClose: close, pan: responder.panHandlers };
-  }, [offset]);
+    if (visible) sheet.opened();
+  }, [visible, sheet]);
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={requestClose}>
