@@ -1,6 +1,6 @@
 // Every mapper of the service layer takes whatever JSON the server sends (null, a list, a number, a
 // text, a record with members of the wrong types) and returns its record of defaults instead of throwing.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { mapDashboard, mapStoreProfile } from './dashboardService';
 import { mapCollectDue, mapCustomerDueList, mapCustomerDuePage, mapCustomerList } from './customerService';
