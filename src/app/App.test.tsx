@@ -1,8 +1,217 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
+import { hang, json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
+import { setWindowSize, WINDOWS } from '../../test/render';
+import { secureItems } from '../../test/secureStore';
+import { clearStorage } from '../../test/storage';
+import { advance, flushMicrotasks } from '../../test/timers';
+import { apiRequest } from '../api/client';
+import { AUTH_SESSION_KEY } from '../session/sessionStore';
 import App from './App';
 
-test('renders', () => {
+jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
+// Counts every render of the main tabs, to show that a signed-out start never creates them.
+jest.mock('./MainTabNavigator', () => {
+  const actual = jest.requireActual('./MainTabNavigator');
+  const { createElement } = jest.requireActual('react');
+  const renders = jest.fn();
+  return {
+    mainTabRenders: renders,
+    MainTabNavigator: function MainTabNavigator() {
+      renders();
+      return createElement(actual.MainTabNavigator);
+    },
+  };
+});
+
+const USER = { id: 1, fullName: 'Asha', email: 'asha@store.in', restaurant: 'Dosa Hut', storeId: 12 };
+const TABLE = { id: 5, code: 'T1', status: 'running', amount: 240 };
+
+function storeSession() {
+  secureItems.set(AUTH_SESSION_KEY, JSON.stringify({ token: 'tok-1', user: USER }));
+}
+
+function server(): ScriptedFetch {
+  return scriptFetch()
+    .on('GET /vendor/auth/me', json({ user: USER }))
+    .on('POST /vendor/auth/login', json({ token: 'tok-2', user: USER }))
+    .on('POST /vendor/auth/logout', json({}))
+    .on('GET /vendor/tables', json({ tables: [TABLE], isVirtualTable: true }));
+}
+
+async function startApp(size: { width: number; height: number } = WINDOWS.phone) {
+  setWindowSize(size.width, size.height);
   render(<App />);
-  expect(screen.getByText('Kovany')).toBeTruthy();
+  await act(() => flushMicrotasks());
+}
+
+const mainTabRenders = (): jest.Mock => jest.requireMock('./MainTabNavigator').mainTabRenders;
+
+const headers = () => screen.queryAllByRole('header').map((h) => h.props.children);
+/** Headers of every mounted screen, also those of tabs and stack screens that are not shown. */
+const mountedHeaders = () =>
+  screen.queryAllByRole('header', { includeHiddenElements: true }).map((h) => h.props.children);
+const tabButton = (title: string) => screen.queryByRole('button', { name: title });
+
+async function press(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  await act(() => advance(50));
+}
+
+async function signIn() {
+  fireEvent.changeText(screen.getByPlaceholderText('Enter email'), 'asha@store.in');
+  fireEvent.changeText(screen.getByPlaceholderText('Enter password'), 'secret');
+  await press(screen.getByRole('button', { name: 'Login' }));
+}
+
+beforeEach(async () => {
+  await clearStorage();
+  mainTabRenders().mockClear();
+});
+
+test('without a stored session: a blank view, then the login screen, and never the main tabs', async () => {
+  server();
+  render(<App />);
+  expect(screen.getByTestId('app-loading')).toBeTruthy();
+  expect(screen.queryByText('Welcome back')).toBeNull();
+
+  await act(() => flushMicrotasks());
+  expect(screen.queryByTestId('app-loading')).toBeNull();
+  expect(screen.getByText('Welcome back')).toBeTruthy();
+  expect(mainTabRenders()).not.toHaveBeenCalled();
+});
+
+test('with a stored session: the main tabs show before the refresh has answered', async () => {
+  const fetch = server().on('GET /vendor/auth/me', hang());
+  storeSession();
+  await startApp();
+  expect(headers()).toEqual(['Home']);
+  expect(fetch.count('GET /vendor/auth/me')).toBe(1);
+  expect(screen.queryByText('Welcome back')).toBeNull();
+});
+
+test('after sign-in only the Home tab exists; the others are created at their first visit and kept', async () => {
+  const fetch = server();
+  await startApp();
+  await signIn();
+
+  expect(mountedHeaders()).toEqual(['Home']);
+  expect(fetch.count('GET /vendor/tables')).toBe(0);
+
+  await press(tabButton('More')!);
+  expect(headers()).toContain('Profile');
+  await press(screen.getByRole('button', { name: 'Setting' }));
+  expect(headers()).toContain('Setting');
+
+  await press(tabButton('Home')!);
+  expect(mountedHeaders().sort()).toEqual(['Home', 'Profile', 'Setting']);
+  await press(tabButton('More')!);
+  expect(headers()).toEqual(['Setting']);
+  expect(fetch.count('GET /vendor/tables')).toBe(0);
+});
+
+test('a 401 from deep inside a tab lands on the login screen with one toast; the next login starts at Home', async () => {
+  const fetch = server().on('GET /vendor/dashboard', json({}, 401));
+  storeSession();
+  await startApp();
+
+  await press(tabButton('Order Table')!);
+  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  expect(screen.getByText('Table T1')).toBeTruthy();
+
+  await act(() => apiRequest('/vendor/dashboard').catch(() => undefined));
+  await act(() => flushMicrotasks());
+
+  expect(screen.getByText('Welcome back')).toBeTruthy();
+  expect(screen.getAllByText('Session expired')).toHaveLength(1);
+  expect(screen.getByText('Please login again.')).toBeTruthy();
+  expect(fetch.count('POST /vendor/auth/logout')).toBe(0);
+
+  await signIn();
+  expect(mountedHeaders()).toEqual(['Home']);
+  expect(screen.queryByText('Table T1')).toBeNull();
+  expect(tabButton('Home')?.props.accessibilityState).toMatchObject({ selected: true });
+});
+
+test('the phone tab bar hides while the POS screen shows and comes back on return to the tables', async () => {
+  server();
+  storeSession();
+  await startApp();
+  expect(tabButton('Home')).toBeTruthy();
+
+  await press(tabButton('Order Table')!);
+  expect(tabButton('Home')).toBeTruthy();
+  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  expect(tabButton('Home')).toBeNull();
+  expect(tabButton('More')).toBeNull();
+
+  await press(screen.getByRole('button', { name: 'Go back' }));
+  expect(tabButton('Home')).toBeTruthy();
+});
+
+test('the table board opens the POS screen for a new table on a virtual-table store', async () => {
+  server();
+  storeSession();
+  await startApp();
+  await press(tabButton('Order Table')!);
+  await press(await screen.findByRole('button', { name: 'Add' }));
+  expect(screen.getByText('New table · dine_in')).toBeTruthy();
+});
+
+describe('on a tablet', () => {
+  test('there is no bottom bar; the menu button opens the drawer, whose rows switch tabs and close it', async () => {
+    server();
+    storeSession();
+    await startApp(WINDOWS.largeTablet);
+    expect(tabButton('KOT Live')).toBeNull();
+    expect(screen.queryByText('Navigate')).toBeNull();
+
+    await press(screen.getByRole('button', { name: 'Open menu' }));
+    const drawer = screen.UNSAFE_getByType(Modal);
+    expect(within(drawer).getByText('Navigate')).toBeTruthy();
+    expect(within(drawer).getByRole('button', { name: 'Home' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+
+    await press(within(drawer).getByRole('button', { name: 'More' }));
+    expect(screen.queryByText('Navigate')).toBeNull();
+    expect(headers()).toContain('Profile');
+  });
+
+  test.each([
+    ['the close button', () => fireEvent.press(screen.getByRole('button', { name: 'Close menu' }))],
+    ['the system back request', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    ['a tap beside the panel', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+    [
+      'the focused tab row',
+      () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Home' })),
+    ],
+  ])('%s closes the drawer and changes nothing else', async (_case, close) => {
+    server();
+    storeSession();
+    await startApp(WINDOWS.tablet);
+    await press(screen.getByRole('button', { name: 'Open menu' }));
+    close();
+    await act(() => advance(50));
+    expect(screen.queryByText('Navigate')).toBeNull();
+    expect(headers()).toEqual(['Home']);
+  });
+
+  test('narrowing to a phone brings back the bottom bar, still hidden on the POS screen', async () => {
+    server();
+    storeSession();
+    await startApp(WINDOWS.tablet);
+    await press(screen.getByRole('button', { name: 'Open menu' }));
+    await press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Order Table' }));
+    await press(await screen.findByRole('button', { name: 'Table T1' }));
+
+    setWindowSize(WINDOWS.phone.width, WINDOWS.phone.height);
+    await act(() => advance(50));
+    expect(tabButton('Home')).toBeNull();
+    expect(screen.getByText('Table T1')).toBeTruthy();
+
+    await press(screen.getByRole('button', { name: 'Go back' }));
+    expect(tabButton('Home')).toBeTruthy();
+  });
 });
