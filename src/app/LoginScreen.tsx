@@ -149,7 +149,7 @@ export function LoginScreen() {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
       >
-        <View style={split ? styles.splitRow : styles.column}>
+        <View style={split ? styles.splitRow : styles.column} testID={split ? 'login-split' : 'login-column'}>
           <View style={[styles.brand, split && styles.half, split && styles.brandSplit]}>
             <View style={styles.logoFrame}>
               <Image source={logo} style={styles.logo} accessibilityLabel="Kovany" />
