@@ -1,19 +1,44 @@
-// Runs every bench/*.bench.ts in turn, passing the command-line flags on (for example --quick).
-import { spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+// Runs every benchmark and prints one table: benchmark, size, median, p95, target, met.
+//   npm run bench                 full sizes and run counts
+//   npm run bench -- --quick      few runs and navigations (CI), same workloads so targets still read
+//   npm run bench -- --only web   only the benches whose name contains "web"
+// A missed target is printed, never an exit status: the run fails only when a bench itself breaks.
+import { menuFilterBench } from './menuFilter.bench';
+import { pureBench } from './pure.bench';
+import { formatTable, isMet, type Bench, type BenchResult } from './report';
 
-const dir = __dirname;
-const flags = process.argv.slice(2);
-const files = readdirSync(dir)
-  .filter((f) => f.endsWith('.bench.ts'))
-  .sort();
+const BENCHES: Bench[] = [menuFilterBench, pureBench];
 
-let failed = false;
-for (const file of files) {
-  const run = spawnSync(process.execPath, ['--import', 'tsx', join(dir, file), ...flags], {
-    stdio: 'inherit',
-  });
-  if (run.status !== 0) failed = true;
+async function main(args: string[]) {
+  const quick = args.includes('--quick');
+  const onlyAt = args.indexOf('--only');
+  const only = onlyAt >= 0 ? args[onlyAt + 1] : undefined;
+  const log = (message: string) => process.stderr.write(`[bench] ${message}\n`);
+  const started = process.hrtime.bigint();
+  const results: BenchResult[] = [];
+  let broken = false;
+  for (const bench of BENCHES) {
+    if (only && !bench.name.includes(only)) continue;
+    log(`${bench.name}…`);
+    try {
+      results.push(...(await bench.run({ quick, log })));
+    } catch (e) {
+      broken = true;
+      const message = e instanceof Error ? (e.stack ?? e.message) : String(e);
+      log(`${bench.name} broke: ${message}`);
+      results.push({ benchmark: bench.name, size: '-', unit: 'ms', skipped: `broke: ${String(e)}` });
+    }
+  }
+  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+  console.log(`\nBenchmarks${quick ? ' (quick)' : ''}, ${seconds.toFixed(1)} s\n`);
+  console.log(formatTable(results));
+  const missed = results.filter((r) => isMet(r) === false);
+  if (missed.length) {
+    console.log(
+      `\nMissed ${missed.length} target(s): ${missed.map((r) => `${r.benchmark} (${r.size})`).join('; ')}`,
+    );
+  }
+  process.exitCode = broken ? 1 : 0;
 }
-process.exit(failed ? 1 : 0);
+
+void main(process.argv.slice(2));
