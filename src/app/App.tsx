@@ -16,4 +16,3 @@ export default function App() {
     </SafeAreaProvider>
   );
 }
-

@@ -22,19 +22,11 @@ import {
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: c.background },
-    band: {
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      height: 260,
-      backgroundColor: c.primary,
-      borderBottomLeftRadius: 32,
-      borderBottomRightRadius: 32,
-    },
-    bandSplit: { right: undefined, width: '50%', height: undefined, bottom: 0, borderRadius: 0 },
+    band: { position: 'absolute', top: 0, left: 0, backgroundColor: c.primary },
+    bandColumn: { right: 0, height: 260, borderBottomLeftRadius: 32, borderBottomRightRadius: 32 },
+    bandSplit: { bottom: 0, width: '50%' },
     scroll: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingTop: 40, paddingBottom: 96 },
-    scrollSplit: { justifyContent: 'center', paddingTop: spacing.xl },
+    scrollSplit: { justifyContent: 'center', paddingTop: spacing.xl, paddingBottom: spacing.xl },
     column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
     splitRow: {
       width: '100%',
@@ -142,7 +134,7 @@ export function LoginScreen() {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      <View style={[styles.band, split && styles.bandSplit]} />
+      <View style={[styles.band, split ? styles.bandSplit : styles.bandColumn]} />
       <ScrollView
         style={{ marginTop: insets.top, marginBottom: insets.bottom }}
         contentContainerStyle={[styles.scroll, split && styles.scrollSplit]}
