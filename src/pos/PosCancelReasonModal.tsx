@@ -1,0 +1,226 @@
+// The sheet in which staff say why an order on the server is being cancelled: the store's reasons,
+// loaded at each opening with the first one chosen, and "Cancel order" with the chosen reason's id.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { messageOf } from '../api/errors';
+import { fetchPosCancelReasons } from '../api/posService';
+import type { CancelReason } from '../api/types';
+import {
+  AppButton,
+  hitSlop,
+  ModalBackdrop,
+  radius,
+  spacing,
+  useColors,
+  useThemedStyles,
+  type Palette,
+} from '../ui';
+
+export type PosCancelReasonModalProps = {
+  visible: boolean;
+  /** The screen's busy flag: the cancellation (or another order call) is running. */
+  submitting?: boolean;
+  onClose: () => void;
+  onConfirm: (reasonId: unknown) => void;
+};
+
+export const NO_REASONS_MESSAGE = 'No cancel reasons found. Add them in the store settings.';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+function PosCancelReasonModalView({
+  visible,
+  submitting = false,
+  onClose,
+  onConfirm,
+}: PosCancelReasonModalProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  const [loading, setLoading] = useState(false);
+  const [reasons, setReasons] = useState<CancelReason[]>([]);
+  const [chosen, setChosen] = useState<unknown>(null);
+  const [message, setMessage] = useState('');
+
+  // Opening starts a load; hiding forgets the choice and the message (the rows stay).
+  const [shown, setShown] = useState(false);
+  if (shown !== visible) {
+    setShown(visible);
+    if (visible) {
+      setLoading(true);
+    } else {
+      setChosen(null);
+      setMessage('');
+    }
+  }
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    let live = true;
+    fetchPosCancelReasons()
+      .then(
+        (rows) => {
+          if (!live) return;
+          const list = Array.isArray(rows) ? rows : [];
+          setReasons(list);
+          setChosen(list.length > 0 ? (list[0]?.id ?? null) : null);
+          if (list.length === 0) setMessage(NO_REASONS_MESSAGE);
+        },
+        (e: unknown) => {
+          if (live) setMessage(messageOf(e, 'Unable to load cancel reasons.'));
+        },
+      )
+      .finally(() => {
+        if (live) setLoading(false);
+      });
+    return () => {
+      live = false;
+    };
+  }, [visible]);
+
+  if (!visible) return null;
+
+  const canConfirm = chosen !== null && chosen !== undefined && !submitting;
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <ModalBackdrop onPress={onClose} contentStyle={styles.slot}>
+        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.lg) }]}>
+          <View style={styles.header}>
+            <Text style={styles.title}>Cancel reason</Text>
+            <Pressable
+              onPress={onClose}
+              hitSlop={hitSlop}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
+              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
+            </Pressable>
+          </View>
+          <Text style={styles.hint}>Select why this order is being cancelled.</Text>
+
+          {loading ? (
+            <ActivityIndicator
+              style={styles.spinner}
+              color={colors.primary}
+              testID="cancel-reasons-loading"
+            />
+          ) : (
+            <ScrollView style={styles.list}>
+              {reasons.map((reason, index) => {
+                const active = chosen !== null && chosen !== undefined && reason.id === chosen;
+                const description = textOf(reason.description).trim();
+                return (
+                  <Pressable
+                    key={`${textOf(reason.id)}-${index}`}
+                    onPress={() => setChosen(reason.id ?? null)}
+                    style={[styles.row, active && styles.rowActive]}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: active }}
+                  >
+                    <View style={[styles.radio, active && styles.radioActive]}>
+                      {active ? <View style={styles.radioDot} /> : null}
+                    </View>
+                    <View style={styles.rowText}>
+                      <Text style={[styles.name, active && styles.nameActive]}>{textOf(reason.name)}</Text>
+                      {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
+                    </View>
+                  </Pressable>
+                );
+              })}
+              {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
+            </ScrollView>
+          )}
+
+          <View style={styles.footer}>
+            <Pressable
+              onPress={onClose}
+              disabled={submitting}
+              style={[styles.stay, submitting && styles.faded]}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: submitting }}
+            >
+              <Text style={styles.stayText}>Stay</Text>
+            </Pressable>
+            <AppButton
+              title="Cancel order"
+              variant="danger"
+              onPress={() => onConfirm(chosen)}
+              disabled={!canConfirm}
+              loading={submitting}
+              style={styles.confirm}
+            />
+          </View>
+        </View>
+      </ModalBackdrop>
+    </Modal>
+  );
+}
+
+const PosCancelReasonModal = memo(PosCancelReasonModalView);
+export default PosCancelReasonModal;
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    slot: { justifyContent: 'flex-end', alignItems: 'stretch' },
+    sheet: {
+      maxHeight: '78%',
+      backgroundColor: c.surface,
+      borderTopLeftRadius: radius.xl,
+      borderTopRightRadius: radius.xl,
+      paddingHorizontal: spacing.lg,
+      paddingTop: spacing.lg,
+    },
+    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    title: { color: c.textPrimary, fontSize: 18, fontWeight: '800' },
+    hint: { color: c.textSecondary, fontSize: 14, marginTop: 4, marginBottom: spacing.md },
+    spinner: { marginVertical: spacing.xl },
+    list: { maxHeight: 320 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
+      padding: spacing.md,
+      marginBottom: spacing.sm,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
+    rowActive: { borderColor: c.primary, backgroundColor: c.primaryLight },
+    radio: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      borderColor: c.textLight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radioActive: { borderColor: c.primary },
+    radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: c.primary },
+    rowText: { flex: 1 },
+    name: { color: c.textPrimary, fontSize: 15, fontWeight: '700' },
+    nameActive: { color: c.primaryDark },
+    description: { color: c.textSecondary, fontSize: 13, marginTop: 2 },
+    message: { color: c.error, fontSize: 13, fontWeight: '600', marginVertical: spacing.sm },
+    footer: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
+    stay: {
+      flex: 1,
+      minHeight: 52,
+      borderRadius: radius.md,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surfaceMuted,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    stayText: { color: c.textPrimary, fontSize: 16, fontWeight: '700' },
+    faded: { opacity: 0.55 },
+    confirm: { flex: 2 },
+  });
