@@ -1,0 +1,52 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithProviders } from '../../test/render';
+import PosOrderBar, { type PosOrderBarProps } from './PosOrderBar';
+
+function props(over: Partial<PosOrderBarProps> = {}): PosOrderBarProps {
+  return { total: 0, count: 0, onViewOrder: jest.fn(), showSave: true, onSave: jest.fn(), onKot: jest.fn(), ...over };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('PosOrderBar', () => {
+  test('an existing order: only the wide "View Order" button, which opens the sheet', async () => {
+    const p = props({ showSave: false, count: 3, total: 245.5 });
+    await renderWithProviders(<PosOrderBar {...p} />);
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'KOT' })).toBeNull();
+    expect(screen.getByText('View Order (3)')).toBeTruthy();
+    expect(screen.getByText('₹245.5')).toBeTruthy();
+    fireEvent.press(button('View Order'));
+    expect(p.onViewOrder).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new order: Save and KOT call their actions', async () => {
+    const p = props();
+    await renderWithProviders(<PosOrderBar {...p} />);
+    expect(screen.getByText('View Order (0)')).toBeTruthy();
+    expect(screen.getByText('₹0')).toBeTruthy();
+    fireEvent.press(button('Save'));
+    fireEvent.press(button('KOT'));
+    expect(p.onSave).toHaveBeenCalledTimes(1);
+    expect(p.onKot).toHaveBeenCalledTimes(1);
+  });
+
+  test('while the KOT runs its icon spins, both small buttons are faded and disabled, and View Order works', async () => {
+    const p = props({ busy: true, busyAction: 'kotPrint' });
+    await renderWithProviders(<PosOrderBar {...p} />);
+    expect(within(button('KOT')).getByTestId('kot-spinner')).toBeTruthy();
+    expect(within(button('Save')).queryByTestId('save-spinner')).toBeNull();
+    for (const name of ['Save', 'KOT']) {
+      expect(button(name).props.accessibilityState.disabled).toBe(true);
+      expect(StyleSheet.flatten(button(name).props.style).opacity).toBe(0.45);
+    }
+    fireEvent.press(button('Save'));
+    expect(p.onSave).not.toHaveBeenCalled();
+    fireEvent.press(button('View Order'));
+    expect(p.onViewOrder).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Save')).toBeTruthy();
+    expect(screen.getByText('KOT')).toBeTruthy();
+  });
+});
