@@ -124,6 +124,23 @@ describe('Save', () => {
     expect(await h.notices()).toBe(0);
   });
 
+  test('a save that ends after the screen was closed does not step back from the table board', async () => {
+    const { h, result, unmount } = await freeTable((s) =>
+      s.server.on('POST /vendor/pos/place-order', delayed(100, json({ id: 90 }))),
+    );
+    add(result, TEA);
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = result.current.onSave();
+    });
+    unmount();
+    await advance(150);
+    await run(() => done);
+    expect(h.server.count('POST /vendor/pos/place-order')).toBe(1);
+    expect(h.toastTexts()).toEqual(['success Saved: Order saved for T4.']);
+    expect(h.navigation.goBack).not.toHaveBeenCalled();
+  });
+
   test('an empty cart is refused; a failure keeps the cart and stays', async () => {
     const { h, result } = await freeTable((s) =>
       s.server.on('POST /vendor/pos/place-order', json({ message: 'Table is locked' }, 422)),
