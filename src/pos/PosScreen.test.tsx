@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
+import { FlatList } from 'react-native';
 
 import { hang, json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
 import { renderWithProviders, setWindowSize, WINDOWS } from '../../test/render';
 import { mapTableRecord } from '../api/tableService';
 import type { PosScreenParams } from '../app/routes';
-import { clearPosMenuCache } from '../session/caches';
+import { clearPosMenuCache, writePosMenu } from '../session/caches';
 import { PosScreen } from './PosScreen';
 
 // Every card in grid view draws one photo: the stand-in counts card drawings by item id.
@@ -54,6 +55,8 @@ async function flush() {
 }
 
 const navigation = { goBack: jest.fn(), setParams: jest.fn() };
+
+const menuList = () => screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'menu-list')!;
 
 async function openPos(params: PosScreenParams, window: keyof typeof WINDOWS = 'phone') {
   const props = { navigation, route: { key: 'pos', name: 'PosScreen', params } } as unknown as ComponentProps<
@@ -144,6 +147,23 @@ describe('PosScreen menu', () => {
     setWindowSize(WINDOWS.tablet.width, WINDOWS.tablet.height);
     await flush();
     expect(screen.getByTestId('menu-list').props.data).toHaveLength(9);
+  });
+  test('a revalidated menu that switches from grid to image rebuilds the list with one column', async () => {
+    await writePosMenu(menuOf(4, 'grid'));
+    serve({ ...menuOf(4, 'image'), rev: 'r2' });
+    await openPos({ table: FREE_T4 });
+    expect(menuList().props.numColumns).toBe(1);
+    expect(screen.getByTestId('menu-list').props.data).toHaveLength(4);
+  });
+
+  test('a cached menu is drawn before the server answers', async () => {
+    await writePosMenu(menuOf(2, 'compact'));
+    const server = serve({ unchanged: true });
+    server.on('GET /vendor/pos/menu', hang());
+    await openPos({ table: FREE_T4 });
+    expect(screen.getByRole('button', { name: 'Item 2' })).toBeTruthy();
+    expect(menuList().props.numColumns).toBe(2);
+    expect(screen.queryByTestId('menu-loading')).toBeNull();
   });
 });
 
