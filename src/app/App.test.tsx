@@ -7,10 +7,33 @@ import { secureItems } from '../../test/secureStore';
 import { clearStorage } from '../../test/storage';
 import { advance, flushMicrotasks } from '../../test/timers';
 import { apiRequest } from '../api/client';
+import { notifyOrdersChanged, ORDERS_CHANGED_DELAY_MS } from '../session/ordersChanged';
 import { AUTH_SESSION_KEY } from '../session/sessionStore';
 import App from './App';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
+// The POS screen is drawn by the point-of-sale code; here a light stand-in shows what it was opened with.
+jest.mock('../pos/PosScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { NotReadyScreen } = jest.requireActual('./placeholders/NotReadyScreen');
+  const opened = jest.fn();
+  return {
+    posOpenedWith: opened,
+    PosScreen: function PosScreen({
+      navigation,
+      route,
+    }: {
+      navigation: { goBack(): void };
+      route: { params?: any };
+    }) {
+      const params = route.params ?? {};
+      opened(params);
+      const subtitle = params.table ? `Table ${params.table.code}` : `New table · ${params.orderType}`;
+      return createElement(NotReadyScreen, { title: 'POS', subtitle, onBack: () => navigation.goBack() });
+    },
+  };
+});
+
 // Counts every render of the main tabs, to show that a signed-out start never creates them.
 jest.mock('./MainTabNavigator', () => {
   const actual = jest.requireActual('./MainTabNavigator');
@@ -47,6 +70,8 @@ async function startApp(size: { width: number; height: number } = WINDOWS.phone)
 }
 
 const mainTabRenders = (): jest.Mock => jest.requireMock('./MainTabNavigator').mainTabRenders;
+
+const posOpenedWith = (): jest.Mock => jest.requireMock('../pos/PosScreen').posOpenedWith;
 
 const headers = () => screen.queryAllByRole('header').map((h) => h.props.children);
 /** Headers of every mounted screen, also those of tabs and stack screens that are not shown. */
@@ -157,6 +182,44 @@ test('the table board opens the POS screen for a new table on a virtual-table st
   await press(tabButton('Order Table')!);
   await press(await screen.findByRole('button', { name: 'Add' }));
   expect(screen.getByText('New table · dine_in')).toBeTruthy();
+  expect(posOpenedWith()).toHaveBeenLastCalledWith({ addTable: true, orderType: 'dine_in' });
+});
+
+test('a table row opens the POS screen with that table and nothing else', async () => {
+  server();
+  storeSession();
+  await startApp();
+  await press(tabButton('Order Table')!);
+  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  expect(posOpenedWith()).toHaveBeenLastCalledWith({
+    table: expect.objectContaining({ id: '5', code: 'T1' }),
+  });
+});
+
+test('the board under the POS screen reloads on an orders-changed notice and when it is shown again', async () => {
+  const fetch = server();
+  storeSession();
+  await startApp();
+  await press(tabButton('Order Table')!);
+  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  expect(fetch.count('GET /vendor/tables')).toBe(1);
+
+  // A notice within 400 ms of the last load is ignored; a later one reloads.
+  await act(async () => {
+    notifyOrdersChanged();
+    await advance(ORDERS_CHANGED_DELAY_MS);
+  });
+  expect(fetch.count('GET /vendor/tables')).toBe(1);
+  await act(() => advance(400));
+  await act(async () => {
+    notifyOrdersChanged();
+    await advance(ORDERS_CHANGED_DELAY_MS);
+  });
+  expect(fetch.count('GET /vendor/tables')).toBe(2);
+
+  await act(() => advance(2_000));
+  await press(screen.getByRole('button', { name: 'Go back' }));
+  expect(fetch.count('GET /vendor/tables')).toBe(3);
 });
 
 describe('on a tablet', () => {

@@ -6,6 +6,7 @@ import { InventoryScreen } from '../admin/InventoryScreen';
 import { ProductManagementScreen } from '../admin/ProductManagementScreen';
 import { SettingsScreen } from '../admin/SettingsScreen';
 import { TaxSettingScreen } from '../admin/TaxSettingScreen';
+import { InvoicePrintScreen } from '../printing/InvoicePrintScreen';
 import { ClosedSalesReportScreen } from '../reports/ClosedSalesReportScreen';
 import { CustomerDueDetailScreen } from '../reports/CustomerDueDetailScreen';
 import { CustomerDueScreen } from '../reports/CustomerDueScreen';
@@ -16,8 +17,6 @@ import { WaiterTipDetailScreen } from '../reports/WaiterTipDetailScreen';
 import { WaiterTipHistoryScreen } from '../reports/WaiterTipHistoryScreen';
 import { WaiterTipsScreen } from '../reports/WaiterTipsScreen';
 import { MoreScreen } from './MoreScreen';
-// The printer settings screen comes with the printing update; swap for '../printing/InvoicePrintScreen' then.
-import { InvoicePrintScreen } from './placeholders/InvoicePrintScreen';
 import { MORE_ROUTES, type MoreStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../api/errors';
@@ -10,6 +10,7 @@ import { HeaderTextButton } from '../app/placeholders/HeaderTextButton';
 import { POS_ROUTES, type PosStackParamList } from '../app/routes';
 import { TabletMenuButton } from '../app/TabletMenu';
 import { DEFAULT_ORDER_TYPE } from '../pos/orderTypes';
+import { subscribeOrdersChanged } from '../session/ordersChanged';
 import {
   EmptyState,
   Screen,
@@ -57,24 +58,41 @@ export function OrderTableScreen() {
   const styles = useThemedStyles(makeStyles);
   const [list, setList] = useState<TableList | null>(null);
   const loadNo = useRef(0);
+  const lastLoadAt = useRef(0);
+  const showsTables = useRef(false);
+  const focusedBefore = useRef(false);
 
   const load = useCallback(async () => {
     const n = ++loadNo.current;
     try {
       const answer = await fetchTables();
-      if (n === loadNo.current) setList(answer);
+      if (n !== loadNo.current) return;
+      lastLoadAt.current = Date.now();
+      showsTables.current = answer.tables.length > 0;
+      setList(answer);
     } catch (e) {
-      if (n === loadNo.current) showToast.error('Tables', messageOf(e, 'Unable to load tables.'));
+      if (n === loadNo.current && !showsTables.current) {
+        showToast.error('Tables', messageOf(e, 'Unable to load tables.'));
+      }
     }
   }, []);
 
+  // Back from the POS screen the board reloads, unless it has just done so.
   useFocusEffect(
     useCallback(() => {
-      void load();
-      return () => {
-        loadNo.current += 1;
-      };
+      const fresh = focusedBefore.current && showsTables.current && Date.now() - lastLoadAt.current < 1200;
+      focusedBefore.current = true;
+      if (!fresh) void load();
     }, [load]),
+  );
+
+  // Orders changed elsewhere (the POS screen above this one, other screens): reload, even while covered.
+  useEffect(
+    () =>
+      subscribeOrdersChanged(() => {
+        if (Date.now() - lastLoadAt.current >= 400) void load();
+      }),
+    [load],
   );
 
   const openTable = (table: TableRecord) => navigation.navigate(POS_ROUTES.Pos, { table });

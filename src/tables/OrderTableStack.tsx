@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-// The POS screen comes with the point-of-sale update; swap this import for '../pos/PosScreen' then.
-import { PosScreen } from '../app/placeholders/PosScreen';
 import { POS_ROUTES, type PosStackParamList } from '../app/routes';
+import { PosScreen } from '../pos/PosScreen';
 import { OrderTableScreen } from './OrderTableScreen';
 
 const Stack = createNativeStackNavigator<PosStackParamList>();
