@@ -25,6 +25,11 @@ export type BenchContext = {
 
 export type Bench = {
   name: string;
+  /**
+   * A browser bench: anything that goes wrong in it (no Chromium, a failed build, a page that never
+   * shows) becomes a skipped row with the reason, never a failed run.
+   */
+  soft?: boolean;
   run: (ctx: BenchContext) => Promise<BenchResult[]>;
 };
 

@@ -5,9 +5,10 @@
 // A missed target is printed, never an exit status: the run fails only when a bench itself breaks.
 import { menuFilterBench } from './menuFilter.bench';
 import { pureBench } from './pure.bench';
+import { startupBench } from './startup.bench';
 import { formatTable, isMet, type Bench, type BenchResult } from './report';
 
-const BENCHES: Bench[] = [menuFilterBench, pureBench];
+const BENCHES: Bench[] = [menuFilterBench, pureBench, startupBench];
 
 async function main(args: string[]) {
   const quick = args.includes('--quick');
@@ -23,10 +24,16 @@ async function main(args: string[]) {
     try {
       results.push(...(await bench.run({ quick, log })));
     } catch (e) {
-      broken = true;
+      if (!bench.soft) broken = true;
       const message = e instanceof Error ? (e.stack ?? e.message) : String(e);
-      log(`${bench.name} broke: ${message}`);
-      results.push({ benchmark: bench.name, size: '-', unit: 'ms', skipped: `broke: ${String(e)}` });
+      log(`${bench.name} ${bench.soft ? 'could not run' : 'broke'}: ${message}`);
+      const reason = (e instanceof Error ? e.message : String(e)).split('\n')[0];
+      results.push({
+        benchmark: bench.name,
+        size: '-',
+        unit: 'ms',
+        skipped: `${bench.soft ? 'could not run' : 'BROKE'}: ${reason}`,
+      });
     }
   }
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;

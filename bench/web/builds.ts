@@ -1,0 +1,88 @@
+// The two web builds the browser benches load: the app (against the stand-in back end on BENCH_PORT)
+// and an empty Expo app of the same versions (bench/emptyApp), both made by `expo export --platform
+// web` offline, into node_modules/.cache/kovany-bench. Each is built once per run, both at once.
+import { spawn } from 'node:child_process';
+import { readFileSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..', '..');
+export const BENCH_PORT = Number(process.env.KOVANY_BENCH_PORT || 8796);
+export const BENCH_ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
+const OUT = path.join(ROOT, 'node_modules', '.cache', 'kovany-bench');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+
+export type WebBuild = {
+  dir: string;
+  /** The scripts index.html loads, with their sizes in bytes. */
+  scripts: { file: string; bytes: number }[];
+  jsBytes: number;
+  seconds: number;
+};
+
+export type BuildOutcome = { ok: true; build: WebBuild } | { ok: false; reason: string };
+
+function scriptsOf(dir: string): WebBuild['scripts'] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const srcs = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1] as string);
+  return srcs.map((src) => {
+    const file = path.join(dir, src.replace(/^\//, ''));
+    return { file, bytes: statSync(file).size };
+  });
+}
+
+function exportWeb(name: string, projectRoot: string, env: Record<string, string>): Promise<BuildOutcome> {
+  const dir = path.join(OUT, name);
+  rmSync(dir, { recursive: true, force: true });
+  const started = process.hrtime.bigint();
+  return new Promise((resolve) => {
+    const child = spawn(EXPO, ['export', '--platform', 'web', '--output-dir', dir], {
+      cwd: projectRoot,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const collect = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-4000);
+    };
+    child.stdout.on('data', collect);
+    child.stderr.on('data', collect);
+    child.on('error', (e) => resolve({ ok: false, reason: `${name} build did not start: ${e.message}` }));
+    child.on('close', (code) => {
+      if (code !== 0) {
+        const tail = output.trim().split('\n').slice(-3).join(' | ');
+        resolve({ ok: false, reason: `${name} build failed (exit ${code}): ${tail}` });
+        return;
+      }
+      try {
+        const scripts = scriptsOf(dir);
+        const jsBytes = scripts.reduce((sum, s) => sum + s.bytes, 0);
+        const seconds = Number(process.hrtime.bigint() - started) / 1e9;
+        resolve({ ok: true, build: { dir, scripts, jsBytes, seconds } });
+      } catch (e) {
+        resolve({ ok: false, reason: `${name} build has no readable index.html: ${String(e)}` });
+      }
+    });
+  });
+}
+
+let builds: Promise<{ app: BuildOutcome; empty: BuildOutcome }> | undefined;
+
+/** Both builds, started on the first call and shared by every browser bench of the run. */
+export function webBuilds(log: (message: string) => void) {
+  if (!builds) {
+    log('exporting the web app and the empty app…');
+    builds = Promise.all([
+      exportWeb('app', ROOT, { EXPO_PUBLIC_SERVER_URL: BENCH_ORIGIN }),
+      exportWeb('empty', path.join(ROOT, 'bench', 'emptyApp'), {}),
+    ]).then(([app, empty]) => {
+      for (const [name, b] of [
+        ['app', app],
+        ['empty app', empty],
+      ] as const) {
+        log(b.ok ? `${name} built in ${b.build.seconds.toFixed(1)} s` : b.reason);
+      }
+      return { app, empty };
+    });
+  }
+  return builds;
+}
