@@ -5,7 +5,15 @@ import { renderWithProviders } from '../../test/render';
 import PosOrderBar, { type PosOrderBarProps } from './PosOrderBar';
 
 function props(over: Partial<PosOrderBarProps> = {}): PosOrderBarProps {
-  return { total: 0, count: 0, onViewOrder: jest.fn(), showSave: true, onSave: jest.fn(), onKot: jest.fn(), ...over };
+  return {
+    total: 0,
+    count: 0,
+    onViewOrder: jest.fn(),
+    showSave: true,
+    onSave: jest.fn(),
+    onKot: jest.fn(),
+    ...over,
+  };
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
