@@ -24,7 +24,7 @@ jest.mock('../pos/PosScreen', () => {
       route,
     }: {
       navigation: { goBack(): void };
-      route: { params?: any };
+      route: { params?: { table?: { code: string }; orderType?: string } };
     }) {
       const params = route.params ?? {};
       opened(params);
