@@ -460,7 +460,7 @@ export function usePosOrder({ navigation, params, storeId, isTablet }: UsePosOrd
   // ------------------------------------------------------------------------------------------
   // Derived values for the children
 
-  const summary = order ? summaryOf(totals) : null;
+  const summary = useMemo(() => (order ? summaryOf(totals) : null), [order, totals]);
   const sentKots = useMemo(() => sentKotsOf(order), [order]);
   const pendingItems = useMemo(() => pendingItemsOf(order, table), [order, table]);
   const count = useMemo(() => itemCount(order, table, items), [order, table, items]);
