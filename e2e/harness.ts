@@ -1,0 +1,261 @@
+// Browser test support: builds the web app against the stand-in back end, serves both from one origin
+// on 127.0.0.1, and drives headless Chromium through playwright-core.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+
+import { DEMO_LOGIN, startServer } from './server/main';
+
+export { DEMO_LOGIN } from './server/main';
+
+/** The build bakes the back end's origin in, so the tests' server always listens on this one port. */
+export const E2E_PORT = Number(process.env.KOVANY_E2E_PORT || 8797);
+export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+export const ROOT = path.resolve(__dirname, '..');
+export const BUILD_DIR = path.join(ROOT, 'e2e', '.build', 'dist');
+export const SHOTS_DIR = path.join(ROOT, 'e2e', 'screenshots');
+
+export const PHONE = { width: 390, height: 844 } as const;
+export const TABLET = { width: 1024, height: 768 } as const;
+export type Viewport = { width: number; height: number };
+
+/** How long a screen may take to show what a test waits for. */
+export const UI_TIMEOUT_MS = 10_000;
+
+const ORIGIN_MARK = 'server-origin.txt';
+
+/** The support line of the demo and test builds (a made-up number). */
+export const DEMO_SUPPORT_PHONE = '+91 80 4000 1234';
+
+/**
+ * Exports the web app into `outDir` with `origin` as its SERVER_URL. Metro's transform cache does not
+ * notice a changed EXPO_PUBLIC_* value, so the cache is cleared: without that a build may carry the
+ * origin of an earlier one.
+ */
+export function exportWebApp(outDir: string, origin: string): void {
+  rmSync(outDir, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_SERVER_URL: origin,
+      // the support line of the More home is a deployment setting; these builds show a demo one
+      EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE || DEMO_SUPPORT_PHONE,
+    },
+  });
+  const bundles = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const baked = spawnSync('grep', ['-rlF', `"${origin}"`, bundles], { encoding: 'utf8' }).stdout.trim();
+  if (!baked) throw new Error(`The web build in ${outDir} does not carry the server origin ${origin}.`);
+  writeFileSync(path.join(outDir, ORIGIN_MARK), `${origin}\n`);
+}
+
+/** The tests' build: made fresh by `npm run test:e2e`, reused by a single file run while it still fits. */
+export function ensureTestBuild(): void {
+  const mark = path.join(BUILD_DIR, ORIGIN_MARK);
+  const fits =
+    existsSync(path.join(BUILD_DIR, 'index.html')) &&
+    existsSync(mark) &&
+    readFileSync(mark, 'utf8').trim() === E2E_ORIGIN;
+  if (!fits) exportWebApp(BUILD_DIR, E2E_ORIGIN);
+}
+
+/** Chromium from a setting (KOVANY_CHROMIUM or CHROMIUM_PATH), else the first one on PATH. */
+export function findChromium(): string {
+  const set = process.env.KOVANY_CHROMIUM || process.env.CHROMIUM_PATH;
+  if (set) {
+    if (!existsSync(set)) throw new Error(`No Chromium at ${set} (from KOVANY_CHROMIUM or CHROMIUM_PATH)`);
+    return set;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim();
+    if (found) return found;
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set KOVANY_CHROMIUM');
+}
+
+export type E2eEnv = {
+  origin: string;
+  browser: Browser;
+  close: () => Promise<void>;
+};
+
+/** One test file's back end (with its test control) serving the build, and one headless Chromium. */
+export async function startE2e(): Promise<E2eEnv> {
+  ensureTestBuild();
+  const server = await startServer({ port: E2E_PORT, staticDir: BUILD_DIR, testControl: true });
+  let browser: Browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+  return {
+    origin: server.url,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export type OpenPage = { context: BrowserContext; page: Page; errors: string[] };
+
+/**
+ * A fresh browser context (its own storage) of the given size. `localStorage` entries are written before
+ * the app's first script runs. Uncaught page errors are collected in `errors`.
+ */
+export async function newPage(
+  env: E2eEnv,
+  size: Viewport,
+  options: { localStorage?: Record<string, string> } = {},
+): Promise<OpenPage> {
+  const context = await env.browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+  context.setDefaultTimeout(UI_TIMEOUT_MS);
+  if (options.localStorage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (window.location.origin === 'null') return;
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, options.localStorage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { context, page, errors };
+}
+
+/** Waits until no CSS animation or transition is running (a modal's fade, for one). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
+/** Saves e2e/screenshots/<name>.png once the screen has stopped moving. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  await settled(page);
+  mkdirSync(SHOTS_DIR, { recursive: true });
+  const file = path.join(SHOTS_DIR, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** The stand-in's test control: POST with a body, GET without one, or the method given. */
+export async function control(env: E2eEnv, what: string, body?: unknown, method?: string): Promise<unknown> {
+  const res = await fetch(`${env.origin}/__test/${what}`, {
+    method: method ?? (body === undefined ? 'GET' : 'POST'),
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`Test control ${what} answered ${res.status}: ${text}`);
+  return text ? JSON.parse(text) : {};
+}
+
+export type FaultSpec = {
+  method?: string;
+  path: string;
+  delayMs?: number;
+  status?: number;
+  body?: unknown;
+  html?: boolean | string;
+  dbError?: boolean | string;
+  format?: 'json' | 'text';
+  drop?: boolean;
+  times?: number;
+};
+
+export const addFault = (env: E2eEnv, fault: FaultSpec) => control(env, 'faults', fault);
+export const resetServer = (env: E2eEnv) => control(env, 'reset', {});
+
+export type LoggedRequest = { method: string; path: string; headers: { authorization: string } };
+
+export async function requestsReceived(env: E2eEnv): Promise<LoggedRequest[]> {
+  const answer = (await control(env, 'requests')) as { requests: LoggedRequest[] };
+  return answer.requests;
+}
+
+// --- Finding things on the app's screens (React Native Web renders accessibility labels as aria-label) ---
+
+/** A button by its exact accessible name, visible ones only. */
+export const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** A screen's title (AppHeader marks it as a heading). */
+export const heading = (page: Page, name: string): Locator =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+
+/** Visible text, matched exactly. */
+export const textOf = (page: Page, text: string): Locator =>
+  page.getByText(text, { exact: true }).filter({ visible: true });
+
+export const TAB_TITLES = ['Home', 'KOT Live', 'Order Table', 'Expense', 'More'] as const;
+
+/** Opens the app's page and waits until either the login form or the signed-in frame is drawn. */
+export async function openApp(page: Page, origin: string): Promise<void> {
+  await page.goto(`${origin}/`);
+  await page
+    .getByPlaceholder('Enter email')
+    .or(page.getByText('Not ready yet', { exact: true }))
+    .filter({ visible: true })
+    .first()
+    .waitFor();
+}
+
+/** Fills the login form and presses Login. */
+export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Enter email').fill(email);
+  await page.getByPlaceholder('Enter password').fill(password);
+  await button(page, 'Login').click();
+}
+
+/** Signs in with the demo login and waits for the first tab's screen. */
+export async function loginAsDemo(page: Page): Promise<void> {
+  await submitLogin(page, DEMO_LOGIN.email, DEMO_LOGIN.password);
+  await textOf(page, 'Not ready yet').first().waitFor();
+}
+
+/** Opens a main tab: from the phone bar, or through the drawer on a tablet. */
+export async function openTab(page: Page, title: (typeof TAB_TITLES)[number], tablet: boolean) {
+  if (tablet) {
+    await button(page, 'Open menu').click();
+    await textOf(page, 'Navigate').waitFor();
+  }
+  await button(page, title).click();
+}
+
+/** The computed background colour of the page's top element at a point, as "rgb(r, g, b)". */
+export async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
+  return page.evaluate(
+    ([px, py]) => {
+      let el = document.elementFromPoint(px!, py!) as HTMLElement | null;
+      while (el) {
+        const colour = getComputedStyle(el).backgroundColor;
+        if (colour && colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+        el = el.parentElement;
+      }
+      return getComputedStyle(document.body).backgroundColor;
+    },
+    [x, y],
+  );
+}
+
+/** "#0F172A" → "rgb(15, 23, 42)", the form getComputedStyle reports. */
+export function rgb(hex: string): string {
+  const n = Number.parseInt(hex.replace('#', ''), 16);
+  return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+}
