@@ -4,11 +4,12 @@
 //   npm run bench -- --only web   only the benches whose name contains "web"
 // A missed target is printed, never an exit status: the run fails only when a bench itself breaks.
 import { menuFilterBench } from './menuFilter.bench';
+import { posAddItemBench } from './posAddItem.bench';
 import { pureBench } from './pure.bench';
 import { startupBench } from './startup.bench';
 import { formatTable, isMet, type Bench, type BenchResult } from './report';
 
-const BENCHES: Bench[] = [menuFilterBench, pureBench, startupBench];
+const BENCHES: Bench[] = [menuFilterBench, pureBench, startupBench, posAddItemBench];
 
 async function main(args: string[]) {
   const quick = args.includes('--quick');

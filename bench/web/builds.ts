@@ -2,13 +2,14 @@
 // and an empty Expo app of the same versions (bench/emptyApp), both made by `expo export --platform
 // web` offline, into node_modules/.cache/kovany-bench. Each is built once per run, both at once.
 import { spawn } from 'node:child_process';
-import { readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 export const BENCH_PORT = Number(process.env.KOVANY_BENCH_PORT || 8796);
 export const BENCH_ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
 const OUT = path.join(ROOT, 'node_modules', '.cache', 'kovany-bench');
+const TMP = path.join(OUT, `tmp-${BENCH_PORT}`);
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
 export type WebBuild = {
@@ -33,11 +34,12 @@ function scriptsOf(dir: string): WebBuild['scripts'] {
 function exportWeb(name: string, projectRoot: string, env: Record<string, string>): Promise<BuildOutcome> {
   const dir = path.join(OUT, name);
   rmSync(dir, { recursive: true, force: true });
+  mkdirSync(TMP, { recursive: true });
   const started = process.hrtime.bigint();
   return new Promise((resolve) => {
     const child = spawn(EXPO, ['export', '--platform', 'web', '--output-dir', dir], {
       cwd: projectRoot,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: TMP, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
