@@ -204,6 +204,21 @@ describe('apiRequest answers and failures', () => {
       fields: {},
     },
     {
+      name: 'a blank message is the candidate: the request text, not the error behind it',
+      answer: json({ message: '   ', error: 'No such order' }, 404),
+      message: API_MESSAGES.request,
+      status: 404,
+      fields: {},
+    },
+    {
+      name: 'a blank first field message is the candidate',
+      method: 'POST',
+      answer: json({ message: 'Invalid', errors: { qty: ['  '] } }, 422),
+      message: API_MESSAGES.request,
+      status: 422,
+      fields: { qty: '  ' },
+    },
+    {
       name: '503 with nothing to say',
       answer: json({}, 503),
       message: API_MESSAGES.request,
@@ -242,6 +257,17 @@ describe('apiRequest answers and failures', () => {
     }
     expect(handler).toHaveBeenCalledTimes(c.handlerCalls ?? 0);
     expect(server.count(`${method} ${path}`)).toBe(1);
+  });
+
+  test.each([
+    { name: 'a POST', method: 'POST' },
+    { name: 'a GET', method: 'GET' },
+  ])('$name body that cannot be sent as JSON fails unchanged, without a request', async ({ method }) => {
+    const server = scriptFetch().on(`${method} /vendor/thing`, json({}));
+    const result = await outcome('/vendor/thing', { method, body: { amount: BigInt(5) } });
+    expect(result.error).toBeInstanceOf(TypeError);
+    expect(isApiError(result.error)).toBe(false);
+    expect(server.count(`${method} /vendor/thing`)).toBe(0);
   });
 
   test('any other failure of fetch is raised unchanged', async () => {

@@ -124,10 +124,13 @@ export function requestError(body: unknown, status: number): ApiError {
       fields[name] = shownText(textOf(Array.isArray(value) ? value[0] : value));
     }
   }
-  const firstField = (Object.values(fields)[0] ?? '').trim();
-  const candidate =
-    firstField || memberText(body, 'message') || memberText(body, 'error') || memberText(body, 'exception');
-  const message = candidate === '' ? API_MESSAGES.request : shownText(candidate);
+  // The first non-empty text wins even when it is only white space; trimmed to nothing, it gives the
+  // request text rather than a later member.
+  const members = ['message', 'error', 'exception'].map((name) => (isRecord(body) ? textOf(body[name]) : ''));
+  const candidate = [Object.values(fields)[0] ?? '', ...members].find((t) => t !== '') ?? '';
+  const message = looksLikeDatabaseError(candidate)
+    ? API_MESSAGES.service
+    : candidate.trim() || API_MESSAGES.request;
   return apiError(message, { status, fields });
 }
 
@@ -205,13 +208,16 @@ async function attempt(path: string, method: string, options: ApiRequestOptions)
       'Content-Type': 'application/json',
       ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}),
     });
+    // Serialised before the exchange, so a body that is no JSON fails as itself, not as a lost connection.
+    const payload =
+      options.body === undefined || options.body === null ? undefined : JSON.stringify(options.body);
     let body: unknown;
     let status: number;
     try {
       const response = await fetch(API_BASE_URL + path, {
         method,
         headers,
-        body: options.body === undefined || options.body === null ? undefined : JSON.stringify(options.body),
+        body: payload,
         signal: controller.signal,
       });
       status = response.status;
