@@ -494,3 +494,41 @@ const kotCases: { name: string; kot: KotRecord | null; width: 32 | 48; expected:
 test.each(kotCases)('$name at $width columns', ({ kot, width, expected }) => {
   expect(buildKotPrintText(kot, width)).toBe(expected);
 });
+
+const NAME_32 = 'Sri Krishna Bhavan Veg Restauran'; // 32 characters
+const NAME_40 = `${NAME_32}t & Cafe`; // 40 characters
+
+test.each([
+  {
+    name: 'a store name exactly as wide as the paper is printed without spaces',
+    text: () => buildBillPrintText({ storeName: NAME_32 }, 32).split('\n'),
+    first: [NAME_32],
+    last: [NAME_32],
+  },
+  {
+    name: 'a store name wider than the paper is wrapped, not centred',
+    text: () => buildBillPrintText({ storeName: NAME_40 }, 32).split('\n'),
+    first: [NAME_32, 't & Cafe'],
+    last: [NAME_32, 't & Cafe'],
+  },
+])('$name', ({ text, first, last }) => {
+  const all = text();
+  expect(all.slice(0, first.length)).toEqual(first);
+  expect(all.slice(-last.length)).toEqual(last);
+});
+
+test.each([
+  {
+    name: 'a right text wider than the paper stays whole on its own line',
+    text: () =>
+      buildBillPrintText({ items: [{ name: 'Platter', qty: 1, amount: `₹${'9'.repeat(34)}` }] }, 32),
+    rows: ['Platter', `1  ₹${'9'.repeat(34)}`],
+  },
+  {
+    name: 'an overlong name with no quantity: the cut name, then a line of spaces',
+    text: () => buildKotPrintText({ ...BARE_KOT, items: [{ name: NAME_40, qty: null as never }] }, 32),
+    rows: [NAME_32, sp(32)],
+  },
+])('$name', ({ text, rows }) => {
+  expect(text()).toContain(`${rule(32)}\n${lines(...rows)}\n${rule(32)}`);
+});
