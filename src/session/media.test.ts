@@ -1,6 +1,11 @@
+import * as fc from 'fast-check';
+
 import { setApiToken } from '../api/client';
 import { API_BASE_URL } from '../api/config';
 import { mediaFileParam, mediaUrl, posPhotoSource } from './media';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { URL: NativeURL } = require('react-native/Libraries/Blob/URL') as { URL: typeof URL };
 
 afterEach(() => setApiToken(null));
 
@@ -86,4 +91,56 @@ describe('posPhotoSource', () => {
       expect(posPhotoSource(item)).toBeNull();
     },
   );
+});
+
+// On a device the address parser is React Native's own, which only knows lower-case schemes.
+describe('with the parser of React Native', () => {
+  const nodeURL = global.URL;
+  beforeAll(() => {
+    global.URL = NativeURL;
+  });
+  afterAll(() => {
+    global.URL = nodeURL;
+  });
+
+  test.each([
+    { ref: 'HTTP://cdn.example.com/images/a.png?x=1#f', url: '/vendor/pos/media?file=images%2Fa.png' },
+    { ref: 'Https://cdn.example.com/storage/product/a.png', url: '/vendor/pos/media?file=product%2Fa.png' },
+    { ref: 'https://cdn.example.com/a.png', url: '/vendor/pos/media?file=product%2Fa.png' },
+    { ref: 'HTTPS://cdn.example.com', url: 'HTTPS://cdn.example.com' },
+    { ref: 'HTTPS://LOCALHOST/', url: null },
+    { ref: 'Http://Kitchen.LOCAL/', url: null },
+    { ref: 'http://127.0.0.1:8000', url: null },
+  ])('mediaUrl($ref)', ({ ref, url }) => {
+    expect(mediaUrl(ref)).toBe(url);
+  });
+});
+
+test.each([
+  { name: 'Node', parser: () => global.URL },
+  { name: 'React Native', parser: () => NativeURL },
+])('nothing throws for any reference or version, with the parser of $name', ({ parser }) => {
+  const nodeURL = global.URL;
+  global.URL = parser();
+  const reference = fc.oneof(
+    fc.jsonValue({ maxDepth: 1 }),
+    fc
+      .tuple(fc.constantFrom('http://', 'HTTPS://', 'https://', ' http://', '/storage/', '/'), fc.string())
+      .map(([head, rest]) => head + rest),
+  );
+  try {
+    fc.assert(
+      fc.property(reference, fc.jsonValue({ maxDepth: 1 }), (image, imageVer) => {
+        const file = mediaFileParam(image);
+        const url = mediaUrl(image, imageVer);
+        const source = posPhotoSource({ image, imageVer });
+        expect(typeof file).toBe('string');
+        expect(url === null || typeof url === 'string').toBe(true);
+        expect(source === null || typeof source.uri === 'string').toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  } finally {
+    global.URL = nodeURL;
+  }
 });

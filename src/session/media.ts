@@ -21,9 +21,11 @@ function isLocalHost(host: string): boolean {
   return LOCAL_HOSTS.includes(h) || h.endsWith('.local');
 }
 
+// The scheme goes to the parser in lower case: React Native's own parser reads no path or host from
+// "HTTP://..." at all.
 function parsedAddress(value: string): URL | null {
   try {
-    return new URL(value);
+    return new URL(value.replace(FULL_ADDRESS, (scheme) => scheme.toLowerCase()));
   } catch {
     return null;
   }
