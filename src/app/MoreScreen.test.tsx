@@ -90,6 +90,45 @@ test('shows the signed-in user and opens the profile editor and each row by rout
   expect(headers()).toEqual(["Today's sales"]);
 });
 
+describe('the screens the More home leads to', () => {
+  async function openRow(label: string) {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await act(() => flushMicrotasks());
+  }
+
+  test.each([
+    ['without inventory', {}, ['Favorite Item']],
+    ['with inventory switched on', { isInventory: 1 }, ['Favorite Item', 'Inventory']],
+  ])('product management %s offers %j', async (_case, fields, rows) => {
+    secureItems.set(AUTH_SESSION_KEY, JSON.stringify({ token: 'tok-1', user: { ...USER, ...fields } }));
+    scriptFetch()
+      .on('GET /vendor/auth/me', json({ user: { ...USER, ...fields } }))
+      .on('POST /vendor/auth/logout', json({}));
+    await renderMore();
+    await openRow('Product management');
+    expect(headers()).toEqual(['Product management']);
+    for (const label of ['Favorite Item', 'Inventory']) {
+      expect(screen.queryByRole('button', { name: label }) !== null).toBe(rows.includes(label));
+    }
+    for (const label of rows) {
+      await openRow(label);
+      expect(headers()).toEqual([label]);
+      await openRow('Go back');
+      expect(headers()).toEqual(['Product management']);
+    }
+  });
+
+  test('settings open the tax settings', async () => {
+    await renderMore();
+    await openRow('Setting');
+    expect(headers()).toEqual(['Setting']);
+    await openRow('Tax Setting');
+    expect(headers()).toEqual(['Tax Setting']);
+    await openRow('Go back');
+    expect(headers()).toEqual(['Setting']);
+  });
+});
+
 describe('support chip', () => {
   test('dials the support number where the device can', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
