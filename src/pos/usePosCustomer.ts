@@ -58,7 +58,9 @@ export function usePosCustomer(options: { isDelivery: boolean; dueSelected: bool
     };
   }, [lookupActive, phone]);
 
-  // Outside the look-up's conditions the matches are empty, whatever an earlier look-up found.
+  // Outside the look-up's conditions the matches are empty, and stay so until a later look-up answers
+  // (rows found for an earlier phone must not come back for the next one).
+  if (!lookupActive && matchRows !== NO_MATCHES) setMatchRows(NO_MATCHES);
   const customerMatches = lookupActive ? matchRows : NO_MATCHES;
 
   const onCustomerPhone = useCallback((text: string) => {

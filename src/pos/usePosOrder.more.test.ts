@@ -181,6 +181,22 @@ describe('the customer look-up', () => {
     act(() => result.current.onPayment('UPI'));
     expect(result.current.customerMatches).toEqual([]);
   });
+
+  test('matches once emptied do not come back for another phone before its own answer', async () => {
+    const h = posHarness();
+    h.server.on('GET /vendor/pos/customers?q=9876', json({ customers: [{ id: 1, phone: '9876' }] }));
+    h.server.on('GET /vendor/pos/customers?q=5', delayed(500, json({ customers: [] })));
+    const { result } = await h.open({ table: tableOf({ code: 'D1', orderType: 'delivery' }) });
+    act(() => result.current.onCustomerPhone('9876'));
+    await advance(300);
+    expect(result.current.customerMatches).toHaveLength(1);
+    act(() => result.current.onCustomerPhone(''));
+    expect(result.current.customerMatches).toEqual([]);
+    act(() => result.current.onCustomerPhone('5'));
+    expect(result.current.customerMatches).toEqual([]);
+    await advance(300);
+    expect(result.current.customerMatches).toEqual([]);
+  });
 });
 
 describe('Cancel and leave', () => {
