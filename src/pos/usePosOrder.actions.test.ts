@@ -236,6 +236,21 @@ describe('KOT', () => {
     expect(h.toastTexts()).toEqual(['success KOT sent: KOT 003 sent for T4.', ...toast]);
   });
 
+  test.each([
+    { name: 'KOT', route: 'GET /vendor/orders/77/last-kot', start: (r: Result) => r.current.onKotPrint() },
+    { name: 'bill', route: 'GET /vendor/orders/77/bill', start: (r: Result) => r.current.onBillPrint() },
+  ])('a $name answer without its record still goes to the printer', async ({ route, start }) => {
+    const { h, result } = await loadedTable(kotOrder(), (s) => {
+      s.server.on('POST /vendor/pos/place-order', json({ id: 77, kot_no: 3 }));
+      s.server.on('POST /vendor/pos/bill', json({ id: 77 }));
+      s.server.on(route, json({}));
+    });
+    await run(() => start(result));
+    expect(h.server.count(route)).toBe(1);
+    expect(printers.jobs()).toHaveLength(1);
+    expect(h.toasts.filter((t) => t.type === 'error')).toEqual([]);
+  });
+
   test('two taps before the next render send one KOT', async () => {
     const { h, result } = await freeTable((s) =>
       s.server.on('POST /vendor/pos/place-order', json({ id: 90 })),
@@ -696,6 +711,42 @@ describe('Settle', () => {
     expect(result.current.openOrderFailed).toBe(true);
     expect(await h.notices()).toBe(1);
   });
+});
+
+test.each([
+  {
+    name: 'Bill',
+    route: 'POST /vendor/pos/bill',
+    start: (r: Result) => r.current.onBillPrint(),
+    toast: 'success Bill generated: Bill ready for T4.',
+  },
+  {
+    name: 'Settle',
+    route: 'POST /vendor/pos/settle',
+    start: (r: Result) => r.current.onSettle(),
+    toast: 'success Settled: Bill closed for T4.',
+  },
+])('$name of a new order goes through when the screen is closed during its KOT', async (c) => {
+  const { h, result, unmount } = await freeTable((s) => {
+    s.server.on('POST /vendor/pos/place-order', delayed(100, json({ id: 90 })));
+    s.server.on(c.route, json({ id: 90 }));
+    s.server.on('GET /vendor/orders/90/bill', json({ bill: { storeName: 'Cafe', items: [] } }));
+  });
+  h.server.on(
+    'GET /vendor/pos/orders/open?order_id=90',
+    json({ order: kotOrder({ id: 90, subtotal: 20, gstPercent: 0 }) }),
+  );
+  add(result, TEA);
+  let done: Promise<void> = Promise.resolve();
+  act(() => {
+    done = c.start(result);
+  });
+  unmount();
+  await advance(150);
+  await run(() => done);
+  expect(h.server.last(c.route)?.body).toMatchObject({ existing_order_id: 90 });
+  expect(h.toastTexts()).toEqual([c.toast]);
+  expect(h.navigation.goBack).not.toHaveBeenCalled();
 });
 
 test('a delivery order carries its details', async () => {

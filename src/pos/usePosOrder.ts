@@ -528,7 +528,8 @@ export function usePosOrder({ navigation, params, storeId, isTablet }: UsePosOrd
   const printKotInBackground = useCallback(async (orderId: unknown) => {
     try {
       const answer = await fetchLastKot(orderId);
-      if (answer.kot) await printLastKot(answer.kot, answer.printer);
+      // An answer without a ticket still prints one, with its fields empty.
+      await printLastKot(answer.kot, answer.printer);
     } catch (e) {
       if (!isPrinterUnavailable(e)) {
         showToast.error('Print KOT', messageOf(e, 'KOT was sent, but the printer could not print it.'));
@@ -539,7 +540,7 @@ export function usePosOrder({ navigation, params, storeId, isTablet }: UsePosOrd
   const printBillInBackground = useCallback(async (orderId: unknown) => {
     try {
       const answer = await fetchBill(orderId);
-      if (answer.bill) await printBill(answer.bill, answer.printer);
+      await printBill(answer.bill, answer.printer);
     } catch (e) {
       if (!isPrinterUnavailable(e)) {
         showToast.error('Print bill', messageOf(e, 'Bill is saved, but the printer could not print it.'));
@@ -634,15 +635,19 @@ export function usePosOrder({ navigation, params, storeId, isTablet }: UsePosOrd
       } catch (e) {
         failure = e;
       }
-      if (run !== runRef.current) return null;
+      // After the screen closed the action still goes through (its toast shows over the table
+      // board); only the screen's state is no longer touched.
+      const current = run === runRef.current;
       const orderId = idOf(loaded?.id) ?? replyId;
       if (!loaded || orderId === null) {
         showToast.error(title, messageOf(failure, fallback));
-        reloadTarget.current = target;
-        setOrderLoad({ key: s.loadKey, status: 'failed' });
+        if (current) {
+          reloadTarget.current = target;
+          setOrderLoad({ key: s.loadKey, status: 'failed' });
+        }
         return null;
       }
-      applyOrder(loaded, orderSettersKeepingDelivery);
+      if (current) applyOrder(loaded, orderSettersKeepingDelivery);
       const t = computeTotals({
         cart: [],
         order: loaded,
