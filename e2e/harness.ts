@@ -14,7 +14,10 @@ export { DEMO_LOGIN } from './server/main';
 export const E2E_PORT = Number(process.env.KOVANY_E2E_PORT || 8797);
 export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
 export const ROOT = path.resolve(__dirname, '..');
-export const BUILD_DIR = path.join(ROOT, 'e2e', '.build', 'dist');
+/** KOVANY_E2E_BUILD_DIR gives a run on another port a build of its own beside the default one. */
+export const BUILD_DIR = process.env.KOVANY_E2E_BUILD_DIR
+  ? path.resolve(ROOT, process.env.KOVANY_E2E_BUILD_DIR)
+  : path.join(ROOT, 'e2e', '.build', 'dist');
 export const SHOTS_DIR = path.join(ROOT, 'e2e', 'screenshots');
 
 export const PHONE = { width: 390, height: 844 } as const;
