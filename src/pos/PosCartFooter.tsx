@@ -77,6 +77,8 @@ type ActionButtonProps = {
   fill: string;
   ink: string;
   tall?: boolean;
+  /** Icon above the label, for a row of three where a label beside its icon would be cut. */
+  stacked?: boolean;
   style?: ComponentProps<typeof View>['style'];
 };
 
@@ -90,6 +92,7 @@ function ActionButton({
   fill,
   ink,
   tall,
+  stacked,
   style,
 }: ActionButtonProps) {
   const styles = useThemedStyles(makeStyles);
@@ -103,6 +106,7 @@ function ActionButton({
       style={[
         styles.action,
         tall ? styles.actionTall : null,
+        stacked ? styles.actionStacked : null,
         { backgroundColor: fill },
         disabled ? styles.faded : null,
         style,
@@ -166,6 +170,7 @@ function PosCartFooterView(p: FooterProps) {
   const payment = p.payment;
   const hasAmountCard = payment === 'Cash' || payment === 'Split' || payment === 'Due';
   const secondRowShared = !!p.showSave || !!p.showSettle;
+  const secondRowOfThree = !!p.showSave && !!p.showSettle;
 
   const toggleMore = () => {
     setWaiterListOpen(false);
@@ -368,7 +373,7 @@ function PosCartFooterView(p: FooterProps) {
               placeholder="Discount"
               placeholderTextColor={colors.textLight}
               keyboardType="decimal-pad"
-              style={[styles.input, styles.grow, disabled && styles.faded]}
+              style={[styles.input, styles.discountInput, disabled && styles.faded]}
             />
             {(['percent', 'amount'] as const).map((type) => {
               const on = (p.discountType ?? 'percent') === type;
@@ -505,6 +510,7 @@ function PosCartFooterView(p: FooterProps) {
           fill={colors.surfaceMuted}
           ink={colors.textPrimary}
           tall
+          stacked={secondRowOfThree}
           style={secondRowShared ? styles.cancelShared : styles.grow}
         />
         {p.showSave ? (
@@ -518,6 +524,7 @@ function PosCartFooterView(p: FooterProps) {
             fill={colors.tableRunningBg}
             ink="#0C4A6E"
             tall
+            stacked={secondRowOfThree}
             style={styles.grow}
           />
         ) : null}
@@ -532,6 +539,7 @@ function PosCartFooterView(p: FooterProps) {
             fill="#DC2626"
             ink="#FFFFFF"
             tall
+            stacked={secondRowOfThree}
             style={styles.grow}
           />
         ) : null}
@@ -594,10 +602,12 @@ const makeStyles = (c: Palette) =>
     success: { color: c.success },
     chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
     payChip: {
+      flexGrow: 1,
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 10,
+      justifyContent: 'center',
+      gap: 5,
+      paddingHorizontal: 8,
       height: 32,
       borderRadius: radius.full,
       borderWidth: 1,
@@ -623,6 +633,8 @@ const makeStyles = (c: Palette) =>
     col: { flex: 1, gap: 4 },
     colWide: { flex: 1.4, gap: 4 },
     grow: { flex: 1 },
+    // a text box's own minimum width (the web's) would push the unit and Apply buttons out of the box
+    discountInput: { flex: 1, minWidth: 0 },
     fieldLabel: { color: c.textSecondary, fontSize: 12, fontWeight: '700' },
     input: {
       height: 40,
@@ -722,6 +734,7 @@ const makeStyles = (c: Palette) =>
       paddingHorizontal: 8,
     },
     actionTall: { minHeight: 52 },
+    actionStacked: { flexDirection: 'column', gap: 2, paddingVertical: 4 },
     actionText: { fontWeight: '800', fontSize: 14 },
     cancelShared: { width: '30%' },
     faded: { opacity: 0.45 },
