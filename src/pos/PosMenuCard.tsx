@@ -142,7 +142,7 @@ function PosMenuCardView({
         accessibilityRole="button"
         accessibilityLabel={name}
       >
-        <View style={styles.compactTop}>
+        <View style={[styles.compactTop, inCart && styles.compactTopBesideBadge]}>
           <DietaryMark veg={item.veg} />
           <Text style={styles.name}>{name}</Text>
         </View>
@@ -281,7 +281,7 @@ const makeStyles = (c: Palette) =>
     },
     photoArea: { height: 96, width: '100%' },
     markOver: { position: 'absolute', top: 8, left: 8 },
-    gridBody: { padding: 10, gap: 6 },
+    gridBody: { flex: 1, padding: 10, gap: 6, justifyContent: 'space-between' },
     compact: {
       flex: 1,
       minHeight: 78,
@@ -291,7 +291,9 @@ const makeStyles = (c: Palette) =>
       padding: 10,
       justifyContent: 'space-between',
     },
-    compactTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, paddingRight: 36 },
+    compactTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+    // room for the in-cart badge at the top right, only while it is there
+    compactTopBesideBadge: { paddingRight: 34 },
     imageCard: {
       flex: 1,
       minHeight: 84,
@@ -302,6 +304,7 @@ const makeStyles = (c: Palette) =>
       borderRadius: 14,
       backgroundColor: c.surface,
       padding: 6,
+      paddingRight: 10,
     },
     thumb: { width: 72, height: 72, borderRadius: 10, overflow: 'hidden' },
     imageBody: { flex: 1 },
