@@ -41,6 +41,10 @@ const makeStyles = (c: Palette) =>
     stepValue: { minWidth: 36, textAlign: 'center', fontSize: 16, fontWeight: '700', color: c.textPrimary },
     sheetSlot: { justifyContent: 'flex-end', alignItems: 'stretch' },
     sheet: {
+      // full width on a phone; on a wide window a panel of readable width in the middle
+      width: '100%',
+      maxWidth: 560,
+      alignSelf: 'center',
       maxHeight: '70%',
       backgroundColor: c.surface,
       borderTopLeftRadius: radius.xl,

@@ -146,7 +146,7 @@ export function InvoicePrintScreen() {
           <MaterialCommunityIcons
             name="printer-pos"
             size={32}
-            color={colors.primary}
+            color={colors.primaryDark}
             style={styles.bannerIcon}
           />
           <View style={styles.bannerTexts}>
