@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { delayed, json, networkError } from '../../test/fetch';
@@ -98,6 +99,19 @@ describe('the menu', () => {
     const second = await h2.open({ table: FREE_T4 });
     expect(second.result.current.menuItems.map((i) => i.name)).toEqual(['Coffee', 'Bun']);
     expect(second.result.current.itemView).toBe('image');
+  });
+
+  test('a menu only in storage is painted before the server answers, which is asked with its revision', async () => {
+    await AsyncStorage.setItem('kovany.posMenu.v1.12', JSON.stringify(menu('r7', ['Lassi'])));
+    const h = posHarness();
+    h.server.on('GET /vendor/pos/menu', delayed(50, networkError()));
+    const { result } = await h.open({ table: FREE_T4 });
+    expect(result.current.menuLoading).toBe(false);
+    expect(result.current.menuItems.map((i) => i.name)).toEqual(['Lassi']);
+    expect(h.server.calls('GET /vendor/pos/menu')[0]?.search).toBe('?rev=r7');
+    await advance(1000);
+    expect(result.current.menuItems.map((i) => i.name)).toEqual(['Lassi']);
+    expect(h.toasts).toEqual([]);
   });
 
   test('nothing cached and the request fails: one error toast and the spinner ends', async () => {
