@@ -146,6 +146,28 @@ describe('a 401 from any request', () => {
     expect(await storedKeys()).toEqual([]);
   });
 
+  test('a 401 that arrives after the sign-out has finished changes nothing', async () => {
+    const late = deferred<Answer>();
+    signedInServer().on('GET /vendor/dashboard', () => late.promise);
+    storeSession({ token: 'tok-1', user: USER });
+    const { result } = await mountAuth();
+
+    let refused: unknown;
+    const pending = apiRequest('/vendor/dashboard').catch((e: unknown) => {
+      refused = e;
+    });
+    await act(() => result.current.logout());
+    expect(result.current.isLoggedIn).toBe(false);
+
+    await act(async () => {
+      late.resolve(json({}, 401));
+      await pending;
+    });
+    expect(refused).toMatchObject({ status: 401 });
+    expect(toasts).toEqual([]);
+    expect(result.current).toMatchObject({ isReady: true, isLoggedIn: false });
+  });
+
   test('a 401 met by the refresh itself gives one sign-out and one toast', async () => {
     scriptFetch().on('GET /vendor/auth/me', json({}, 401));
     storeSession({ token: 'tok-1', user: USER });
