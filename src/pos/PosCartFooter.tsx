@@ -590,7 +590,9 @@ const makeStyles = (c: Palette) =>
       borderWidth: 1,
       borderColor: c.border,
       borderRadius: radius.md,
-      backgroundColor: c.surfaceMuted,
+      // the page colour, not surfaceMuted: the dark palette's border is surfaceMuted, and the box's
+      // edge and the rule above the breakdown's grand total would vanish on it
+      backgroundColor: c.background,
       padding: spacing.sm,
       gap: 6,
     },
