@@ -262,3 +262,73 @@ export function rgb(hex: string): string {
   const n = Number.parseInt(hex.replace('#', ''), 16);
   return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
 }
+
+// --- The POS road: what the app sent, the back end read directly, the stand-in printer ---
+
+export type SentRequest = LoggedRequest & { query: Record<string, string>; body: unknown };
+
+/** Tokens of the tests' own API calls: their requests are left out of `requestsTo`. */
+const testTokens = new Set<string>();
+
+/** The app's requests to one method and path (exact, behind /api), oldest first. */
+export async function requestsTo(env: E2eEnv, method: string, apiPath: string): Promise<SentRequest[]> {
+  const all = (await requestsReceived(env)) as SentRequest[];
+  return all.filter(
+    (r) =>
+      r.method === method &&
+      r.path === apiPath &&
+      !testTokens.has(r.headers.authorization.replace(/^Bearer\s+/i, '')),
+  );
+}
+
+/** Signs in through the API (not the app) for the test's own reads and set-ups. */
+export async function apiLogin(env: E2eEnv): Promise<string> {
+  const answer = (await api(env, '', 'POST', '/vendor/auth/login', DEMO_LOGIN)) as { token: string };
+  testTokens.add(answer.token);
+  return answer.token;
+}
+
+/** One call of the stand-in's REST interface with the given token; throws on a refusal. */
+export async function api(
+  env: E2eEnv,
+  token: string,
+  method: string,
+  apiPath: string,
+  body?: unknown,
+): Promise<Record<string, unknown>> {
+  const res = await fetch(`${env.origin}/api${apiPath}`, {
+    method,
+    headers: {
+      Accept: 'application/json',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${method} ${apiPath} answered ${res.status}: ${text}`);
+  return text ? (JSON.parse(text) as Record<string, unknown>) : {};
+}
+
+export type PrintJob = { module: string; text: string; options: Record<string, unknown> };
+
+/** The jobs the web build's stand-in printer has received, oldest first. */
+export const printJobs = (page: Page): Promise<PrintJob[]> =>
+  page.evaluate(() => [
+    ...((window as unknown as { __kovanyPrintJobs?: PrintJob[] }).__kovanyPrintJobs ?? []),
+  ]);
+
+/** Waits until the stand-in printer holds `count` jobs and returns them. */
+export async function waitForPrintJobs(page: Page, count: number): Promise<PrintJob[]> {
+  await page.waitForFunction(
+    (n) => ((window as unknown as { __kovanyPrintJobs?: unknown[] }).__kovanyPrintJobs ?? []).length >= n,
+    count,
+  );
+  return printJobs(page);
+}
+
+/** Opens a table from the Order Table tab's board and waits for the POS screen. */
+export async function openPosTable(page: Page, code: string): Promise<void> {
+  await button(page, `Table ${code}`).click();
+  await textOf(page, 'Menu Order').waitFor();
+}
