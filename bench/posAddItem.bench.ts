@@ -1,9 +1,10 @@
 // Adding one item to the cart on the POS screen with a 1,000-item menu, in headless Chromium: the
 // time from the click to React's commit of the new cart.
 //
-// Method: the production web build runs against the stand-in back end (served from one origin on
-// 127.0.0.1), whose menu answer is widened in the browser to 1,000 items without sizes or spice
-// options (so a press adds at once). Before the app loads, a script installs a minimal React
+// Method: the production web build is served by the stand-in back end on 127.0.0.1, which answers
+// every request of the app (Playwright sends them there whatever server address the build carries);
+// its menu answer is widened in the browser to 1,000 items without sizes or spice options (so a
+// press adds at once). Before the app loads, a script installs a minimal React
 // DevTools hook: react-dom, production build included, calls its onCommitFiberRoot at the end of
 // every commit (after the DOM is changed and layout effects have run), where the script stamps
 // performance.now() and a performance mark. A capture-phase click listener on window stamps the
@@ -16,7 +17,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { Bench, BenchResult } from './report';
 import { summarise } from './timing';
-import { BENCH_PORT, webBuilds } from './web/builds';
+import { webBuilds } from './web/builds';
 import { launchChromium } from './web/chromium';
 
 const TARGET_MS = 8;
@@ -28,6 +29,8 @@ const VIEWPORTS = [
 /** Commits closer than this to the one before belong to the same burst. */
 const BURST_GAP_MS = 50;
 const WARMUP = 2;
+const LOCAL_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//;
+const MENU_PATH = /^\/api\/vendor\/pos\/menu$/;
 
 declare global {
   interface Window {
@@ -128,9 +131,20 @@ async function measureViewport(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     let served: MenuItem[] = [];
-    await context.route(/\/api\/vendor\/pos\/menu(\?|$)/, async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { items?: MenuItem[]; rev?: unknown; unchanged?: unknown };
+    await context.route(LOCAL_ORIGIN, async (route) => {
+      const url = new URL(route.request().url());
+      const target = `${origin}${url.pathname}${url.search}`;
+      if (url.origin === origin && !MENU_PATH.test(url.pathname)) {
+        await route.continue();
+        return;
+      }
+      // Whatever address the build carries, the stand-in answers; the menu answer is widened.
+      const response = await route.fetch({ url: target });
+      if (!MENU_PATH.test(url.pathname)) {
+        await route.fulfill({ response });
+        return;
+      }
+      const body = (await response.json()) as { items?: MenuItem[]; rev?: unknown };
       if (Array.isArray(body.items)) {
         served = widenMenu(body.items, MENU_SIZE);
         body.items = served;
@@ -191,12 +205,9 @@ export const posAddItemBench: Bench = {
     if (!app.ok) return rows(app.reason);
     const launch = await launchChromium();
     if (!launch.ok) return rows(launch.reason);
-    const backEnd = await server.startServer({
-      port: BENCH_PORT,
-      staticDir: app.build.dir,
-      testControl: true,
-    });
+    let backEnd: Awaited<ReturnType<typeof server.startServer>> | undefined;
     try {
+      backEnd = await server.startServer({ port: 0, staticDir: app.build.dir, testControl: true });
       const runs = quick ? 4 : 25;
       const results: BenchResult[] = [];
       for (const viewport of VIEWPORTS) {
@@ -213,7 +224,7 @@ export const posAddItemBench: Bench = {
       return results;
     } finally {
       await launch.browser.close();
-      await backEnd.close();
+      await backEnd?.close();
     }
   },
 };

@@ -11,6 +11,18 @@ import { formatTable, isMet, type Bench, type BenchResult } from './report';
 
 const BENCHES: Bench[] = [menuFilterBench, pureBench, startupBench, posAddItemBench];
 
+// A browser bench that hangs is cut off (and reported) rather than holding CI up.
+const QUICK_LIMIT_S = 120;
+const FULL_LIMIT_S = 600;
+
+function withinLimit<T>(work: Promise<T>, seconds: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no result within ${seconds} s`)), seconds * 1000);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
 async function main(args: string[]) {
   const quick = args.includes('--quick');
   const onlyAt = args.indexOf('--only');
@@ -23,7 +35,10 @@ async function main(args: string[]) {
     if (only && !bench.name.includes(only)) continue;
     log(`${bench.name}…`);
     try {
-      results.push(...(await bench.run({ quick, log })));
+      const run = bench.run({ quick, log });
+      results.push(
+        ...(bench.soft ? await withinLimit(run, quick ? QUICK_LIMIT_S : FULL_LIMIT_S) : await run),
+      );
     } catch (e) {
       if (!bench.soft) broken = true;
       const message = e instanceof Error ? (e.stack ?? e.message) : String(e);
@@ -46,7 +61,8 @@ async function main(args: string[]) {
       `\nMissed ${missed.length} target(s): ${missed.map((r) => `${r.benchmark} (${r.size})`).join('; ')}`,
     );
   }
-  process.exitCode = broken ? 1 : 0;
+  // Exit outright: a browser left open by a bench that broke must not keep the run alive.
+  process.exit(broken ? 1 : 0);
 }
 
 void main(process.argv.slice(2));

@@ -1,15 +1,17 @@
-// The two web builds the browser benches load: the app (against the stand-in back end on BENCH_PORT)
-// and an empty Expo app of the same versions (bench/emptyApp), both made by `expo export --platform
-// web` offline, into node_modules/.cache/kovany-bench. Each is built once per run, both at once.
+// The two web builds the browser benches load: the app and an empty Expo app of the same versions
+// (bench/emptyApp), both made like `npm run web:build` (`expo export --platform web`, offline, no
+// settings of their own) into node_modules/.cache/kovany-bench, so Metro's cache from that build
+// serves them too. Each is built once per run, both at once.
+//
+// Metro's transform cache does not key on EXPO_PUBLIC_* values, so the server address baked into a
+// build may be that of an earlier build over the same cache. Nothing here depends on it: the POS
+// bench sends the app's requests, whatever address they go to, to its own stand-in back end.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
-export const BENCH_PORT = Number(process.env.KOVANY_BENCH_PORT || 8796);
-export const BENCH_ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
 const OUT = path.join(ROOT, 'node_modules', '.cache', 'kovany-bench');
-const TMP = path.join(OUT, `tmp-${BENCH_PORT}`);
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
 export type WebBuild = {
@@ -31,15 +33,14 @@ function scriptsOf(dir: string): WebBuild['scripts'] {
   });
 }
 
-function exportWeb(name: string, projectRoot: string, env: Record<string, string>): Promise<BuildOutcome> {
+function exportWeb(name: string, projectRoot: string): Promise<BuildOutcome> {
   const dir = path.join(OUT, name);
   rmSync(dir, { recursive: true, force: true });
-  mkdirSync(TMP, { recursive: true });
   const started = process.hrtime.bigint();
   return new Promise((resolve) => {
     const child = spawn(EXPO, ['export', '--platform', 'web', '--output-dir', dir], {
       cwd: projectRoot,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', TMPDIR: TMP, ...env },
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
@@ -74,8 +75,8 @@ export function webBuilds(log: (message: string) => void) {
   if (!builds) {
     log('exporting the web app and the empty app…');
     builds = Promise.all([
-      exportWeb('app', ROOT, { EXPO_PUBLIC_SERVER_URL: BENCH_ORIGIN }),
-      exportWeb('empty', path.join(ROOT, 'bench', 'emptyApp'), {}),
+      exportWeb('app', ROOT),
+      exportWeb('empty', path.join(ROOT, 'bench', 'emptyApp')),
     ]).then(([app, empty]) => {
       for (const [name, b] of [
         ['app', app],
