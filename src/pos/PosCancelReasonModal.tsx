@@ -121,7 +121,7 @@ function PosCancelReasonModalView({
                     onPress={() => setChosen(reason.id ?? null)}
                     style={[styles.row, active && styles.rowActive]}
                     accessibilityRole="radio"
-                    accessibilityState={{ checked: active }}
+                    aria-checked={active}
                   >
                     <View style={[styles.radio, active && styles.radioActive]}>
                       {active ? <View style={styles.radioDot} /> : null}

@@ -266,7 +266,7 @@ function PosCartFooterView(p: FooterProps) {
                 onPress={() => p.onPayment?.(method)}
                 style={[styles.payChip, on && styles.payChipOn]}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: on }}
+                aria-checked={on}
                 accessibilityLabel={method}
               >
                 <View style={[styles.radio, on && styles.radioOn]}>

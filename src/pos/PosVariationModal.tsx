@@ -183,8 +183,10 @@ function PosVariationModalView({ item, visible, onClose, onConfirm }: PosVariati
               accessibilityRole="button"
               accessibilityLabel="Add to Cart"
             >
-              <Text style={styles.addText}>Add to Cart</Text>
-              <Text style={styles.addText} testID="variation-total">
+              <Text style={styles.addText} numberOfLines={1}>
+                Add to Cart
+              </Text>
+              <Text style={styles.addText} numberOfLines={1} testID="variation-total">
                 {formatCurrency(unit * qty)}
               </Text>
             </Pressable>
@@ -246,8 +248,8 @@ const makeStyles = (c: Palette) =>
     optionName: { color: c.textPrimary, fontSize: 15, fontWeight: '700' },
     optionPrice: { color: c.textSecondary, fontSize: 13, fontWeight: '600', marginTop: 2 },
     optionTextActive: { color: c.white },
-    footer: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginTop: spacing.md },
-    cancel: { paddingVertical: spacing.md, paddingHorizontal: spacing.sm },
+    footer: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.md },
+    cancel: { paddingVertical: spacing.md, paddingHorizontal: 4 },
     cancelText: { color: c.textSecondary, fontSize: 15, fontWeight: '700' },
     stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     stepButton: {
@@ -266,6 +268,7 @@ const makeStyles = (c: Palette) =>
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
+      gap: spacing.sm,
       paddingHorizontal: spacing.md,
       borderRadius: radius.md,
       backgroundColor: c.primary,
