@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { useAuth } from '../session/AuthProvider';
 import { useColors } from '../ui/ThemeProvider';
 import { AuthNavigator } from './AuthNavigator';
-import { MainTabNavigator } from './MainTabNavigator';
+import { MainTabs } from './MainTabs';
 import { ROOT_ROUTES, type RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,7 +22,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {isLoggedIn ? (
-        <Stack.Screen name={ROOT_ROUTES.Main} component={MainTabNavigator} />
+        <Stack.Screen name={ROOT_ROUTES.Main} component={MainTabs} />
       ) : (
         <Stack.Screen name={ROOT_ROUTES.Auth} component={AuthNavigator} />
       )}
