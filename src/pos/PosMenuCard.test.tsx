@@ -109,6 +109,8 @@ describe('PosMenuCard', () => {
     { category: 'Starters', tint: CATEGORY_TINTS.Starters },
     { category: 'starters', tint: defaultPalette.primaryLight },
     { category: undefined, tint: defaultPalette.primaryLight },
+    { category: 'constructor', tint: defaultPalette.primaryLight },
+    { category: 'toString', tint: defaultPalette.primaryLight },
   ])('category $category takes the tint $tint', async ({ category, tint }) => {
     await renderCard({ item: { ...ITEM, category } });
     expect(StyleSheet.flatten(screen.getByTestId('photo-area').props.style).backgroundColor).toBe(tint);

@@ -30,6 +30,13 @@ function readPrice(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+/** The tint of a category named in the table; any other text (an inherited key like "constructor" too) has none. */
+function tintOf(category: unknown): string | undefined {
+  return typeof category === 'string' && Object.prototype.hasOwnProperty.call(CATEGORY_TINTS, category)
+    ? CATEGORY_TINTS[category]
+    : undefined;
+}
+
 /** ₹ 120: the currency text with a space after the sign. */
 const spacedAmount = (n: number) => formatCurrency(n).replace('₹', '₹ ');
 
@@ -128,7 +135,7 @@ function PosMenuCardView({
   const styles = useThemedStyles(makeStyles);
   const options = hasOptions(item);
   const inCart = cartQty > 0;
-  const tint = (typeof item.category === 'string' && CATEGORY_TINTS[item.category]) || undefined;
+  const tint = tintOf(item.category);
   const press = useCallback(() => onAdd(item), [onAdd, item]);
   const remove = useCallback(() => onRemoveCart(item), [onRemoveCart, item]);
   const name = item.name == null ? '' : String(item.name);
