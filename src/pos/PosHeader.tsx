@@ -36,6 +36,7 @@ function PosHeaderView(p: PosHeaderProps) {
           paddingRight: Math.max(insets.right, spacing.lg),
         },
       ]}
+      testID="pos-header"
     >
       <Pressable
         onPress={p.onBack}

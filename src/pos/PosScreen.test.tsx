@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { hang, json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
 import { renderWithProviders, setWindowSize, WINDOWS } from '../../test/render';
@@ -238,5 +238,10 @@ describe('PosScreen layout', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Bill Print' }));
     await flush();
     expect(screen.getByTestId('pos-busy-spinner')).toBeTruthy();
+    // On Android a raised view is drawn and touched above a higher zIndex: the cover must be raised
+    // above the header as well.
+    const elevation = (testID: string) =>
+      Number(StyleSheet.flatten(screen.getByTestId(testID).props.style).elevation ?? 0);
+    expect(elevation('pos-busy')).toBeGreaterThan(elevation('pos-header'));
   });
 });

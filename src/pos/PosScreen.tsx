@@ -177,6 +177,9 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
       zIndex: 10,
+      // Android draws and hit-tests a raised sibling (the header) above a higher zIndex: lift the
+      // cover above it so that it tints and blocks the header too
+      elevation: 10,
     },
     retryBar: {
       flexDirection: 'row',
