@@ -86,15 +86,16 @@ export const startupBench: Bench = {
   run: async ({ quick, log }) => {
     const { app, empty } = await webBuilds(log);
     if (!app.ok) return skipped(app.reason);
-    const bundleMb = app.build.jsBytes / MB;
-    const gzipMb = app.build.scripts.reduce((sum, s) => sum + gzipSync(readFileSync(s.file)).length, 0) / MB;
+    // The whole of the app's JavaScript counts, the chunks loaded after sign-in included.
+    const allBytes = app.build.chunks.reduce((sum, s) => sum + s.bytes, 0);
+    const gzipMb = app.build.chunks.reduce((sum, s) => sum + gzipSync(readFileSync(s.file)).length, 0) / MB;
     const bundle: BenchResult = {
       benchmark: 'Web JS bundle (minified)',
-      size: `${app.build.scripts.length} file(s)`,
+      size: `${app.build.chunks.length} chunk(s)`,
       unit: 'MB',
-      median: bundleMb,
+      median: allBytes / MB,
       target: BUNDLE_TARGET_MB,
-      note: `${app.build.jsBytes.toLocaleString('en-US')} bytes, ${gzipMb.toFixed(2)} MB gzipped${
+      note: `${allBytes.toLocaleString('en-US')} bytes in all, ${app.build.jsBytes.toLocaleString('en-US')} loaded at start, ${gzipMb.toFixed(2)} MB gzipped${
         empty.ok ? `; the empty app's is ${(empty.build.jsBytes / MB).toFixed(2)} MB` : ''
       }`,
     };

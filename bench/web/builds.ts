@@ -7,7 +7,7 @@
 // build may be that of an earlier build over the same cache. Nothing here depends on it: the POS
 // bench sends the app's requests, whatever address they go to, to its own stand-in back end.
 import { spawn } from 'node:child_process';
-import { readFileSync, rmSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
@@ -19,6 +19,8 @@ export type WebBuild = {
   /** The scripts index.html loads, with their sizes in bytes. */
   scripts: { file: string; bytes: number }[];
   jsBytes: number;
+  /** Every JavaScript chunk of the build, those loaded later included. */
+  chunks: { file: string; bytes: number }[];
   seconds: number;
 };
 
@@ -31,6 +33,13 @@ function scriptsOf(dir: string): WebBuild['scripts'] {
     const file = path.join(dir, src.replace(/^\//, ''));
     return { file, bytes: statSync(file).size };
   });
+}
+
+function chunksOf(dir: string): WebBuild['chunks'] {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(js)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ file: path.join(js, name), bytes: statSync(path.join(js, name)).size }));
 }
 
 function exportWeb(name: string, projectRoot: string): Promise<BuildOutcome> {
@@ -59,8 +68,9 @@ function exportWeb(name: string, projectRoot: string): Promise<BuildOutcome> {
       try {
         const scripts = scriptsOf(dir);
         const jsBytes = scripts.reduce((sum, s) => sum + s.bytes, 0);
+        const chunks = chunksOf(dir);
         const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-        resolve({ ok: true, build: { dir, scripts, jsBytes, seconds } });
+        resolve({ ok: true, build: { dir, scripts, jsBytes, chunks, seconds } });
       } catch (e) {
         resolve({ ok: false, reason: `${name} build has no readable index.html: ${String(e)}` });
       }
