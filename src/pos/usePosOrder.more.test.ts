@@ -434,6 +434,9 @@ describe('switching the table', () => {
     alert.press('Switch');
     expect(result.current.table?.code).toBe('T7');
     expect(result.current.items).toEqual([]);
+    // The switch loads the new table's order; let it land before the test ends.
+    await flush();
+    expect(result.current.ready).toBe(true);
   });
 });
 
