@@ -1,4 +1,5 @@
 import { json, scriptFetch } from '../../test/fetch';
+import { tableRecord } from '../../test/fixtures';
 import { fetchTables, mapExtraSeat, mapTableList, mapTableRecord } from './tableService';
 
 describe('fetchTables', () => {
@@ -35,32 +36,7 @@ describe('fetchTables', () => {
 
 describe('mapTableRecord', () => {
   test('an empty row takes every default', () => {
-    expect(mapTableRecord({})).toEqual({
-      id: '',
-      code: '',
-      number: 0,
-      orderType: 'dine_in',
-      floor: null,
-      seats: 0,
-      status: 'available',
-      duration: null,
-      itemsCount: 0,
-      amount: 0,
-      orderId: null,
-      menuOrderId: null,
-      payType: '',
-      cashReceived: 0,
-      upiReceived: 0,
-      customerName: '',
-      customerPhone: '',
-      hasKot: false,
-      kotNumber: null,
-      kotCount: 0,
-      items: [],
-      kots: [],
-      duplicate: false,
-      baseCode: '',
-    });
+    expect(mapTableRecord({})).toEqual(tableRecord());
   });
 
   test.each([
@@ -116,32 +92,16 @@ describe('mapTableList', () => {
 
 describe('mapExtraSeat', () => {
   test('a free duplicate seat, named after its code when it has no id', () => {
-    expect(mapExtraSeat({ code: 'T4-2', floor: 'First', seats: 2, status: 'kot', amount: 99 })).toEqual({
-      id: 'dup-T4-2',
-      code: 'T4-2',
-      number: 0,
-      orderType: 'dine_in',
-      floor: 'First',
-      seats: 2,
-      status: 'available',
-      duration: null,
-      itemsCount: 0,
-      amount: 0,
-      orderId: null,
-      menuOrderId: null,
-      payType: '',
-      cashReceived: 0,
-      upiReceived: 0,
-      customerName: '',
-      customerPhone: '',
-      hasKot: false,
-      kotNumber: null,
-      kotCount: 0,
-      items: [],
-      kots: [],
-      duplicate: true,
-      baseCode: 'T4-2',
-    });
+    expect(mapExtraSeat({ code: 'T4-2', floor: 'First', seats: 2, status: 'kot', amount: 99 })).toEqual(
+      tableRecord({
+        id: 'dup-T4-2',
+        code: 'T4-2',
+        floor: 'First',
+        seats: 2,
+        duplicate: true,
+        baseCode: 'T4-2',
+      }),
+    );
   });
 
   test('keeps the server id and order type', () => {

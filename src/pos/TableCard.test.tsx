@@ -1,37 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { tableRecord } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import type { TableRecord } from '../api/types';
 import TableCard, { tableCardPropsEqual, tableDockActions, type TableCardProps } from './TableCard';
 
 function table(over: Partial<TableRecord> = {}): TableRecord {
-  return {
-    id: '1',
-    code: 'T1',
-    number: 1,
-    orderType: 'dine_in',
-    floor: null,
-    seats: 4,
-    status: 'available',
-    duration: null,
-    itemsCount: 0,
-    amount: 0,
-    orderId: null,
-    menuOrderId: null,
-    payType: '',
-    cashReceived: 0,
-    upiReceived: 0,
-    customerName: '',
-    customerPhone: '',
-    hasKot: false,
-    kotNumber: null,
-    kotCount: 0,
-    items: [],
-    kots: [],
-    duplicate: false,
-    baseCode: '',
-    ...over,
-  };
+  return tableRecord({ id: '1', code: 'T1', number: 1, seats: 4, ...over });
 }
 
 const dockLabels = () =>

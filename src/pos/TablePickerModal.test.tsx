@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { tableRecord } from '../../test/fixtures';
 import { iconGlyph } from '../../test/icons';
 import { renderWithProviders } from '../../test/render';
 import type { TableRecord } from '../api/types';
@@ -10,33 +11,7 @@ import PosTablePickerModal, {
 } from './TablePickerModal';
 
 function table(code: string, over: Partial<TableRecord> = {}): TableRecord {
-  return {
-    id: code,
-    code,
-    number: 0,
-    orderType: 'dine_in',
-    floor: null,
-    seats: 2,
-    status: 'available',
-    duration: null,
-    itemsCount: 0,
-    amount: 0,
-    orderId: null,
-    menuOrderId: null,
-    payType: '',
-    cashReceived: 0,
-    upiReceived: 0,
-    customerName: '',
-    customerPhone: '',
-    hasKot: false,
-    kotNumber: null,
-    kotCount: 0,
-    items: [],
-    kots: [],
-    duplicate: false,
-    baseCode: '',
-    ...over,
-  };
+  return tableRecord({ id: code, code, seats: 2, ...over });
 }
 
 const shape = (groups: ReturnType<typeof groupTablesByFloor>) =>
