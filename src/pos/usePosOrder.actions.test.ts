@@ -9,18 +9,22 @@ import { saveThermalSettings } from '../printing/thermalSettings';
 import { clearPosMenuCache } from '../session/caches';
 import type { PaymentMethod } from './posConstants';
 import {
+  add,
   advance,
-  FREE_T4,
   flush,
-  KOT_T4,
+  freeTable,
   kotOrder,
+  loadedTable,
   PANEER,
   posHarness,
+  run,
   SAMOSA,
+  start,
   tableOf,
   TEA,
+  type PosHarness,
+  type PosResult,
 } from './usePosOrder.harness';
-import type { PosOrder } from './usePosOrder';
 
 let printers: StandInPrinters;
 
@@ -32,18 +36,6 @@ beforeEach(async () => {
 });
 
 afterAll(removeStandInPrinters);
-
-type Result = { current: PosOrder };
-
-const add = (result: Result, item: object, times = 1) => {
-  for (let i = 0; i < times; i++) act(() => result.current.onAdd(item as PosMenuItem));
-};
-const run = async (fn: () => Promise<void> | void) => {
-  await act(async () => {
-    await fn();
-  });
-  await flush();
-};
 
 const NEW_ORDER_FIELDS = {
   order_mode: 'Dine-In',
@@ -58,22 +50,19 @@ const NEW_ORDER_FIELDS = {
   discount_value: 0,
 };
 
-async function freeTable(setup?: (h: ReturnType<typeof posHarness>) => void) {
-  const h = posHarness();
-  setup?.(h);
-  const view = await h.open({ table: FREE_T4 });
-  return { h, ...view };
-}
-
-async function loadedTable(
-  order: JsonRecord = kotOrder(),
-  setup?: (h: ReturnType<typeof posHarness>) => void,
-) {
-  const h = posHarness();
-  h.server.on('GET /vendor/pos/orders/open', json({ order }));
-  setup?.(h);
-  const view = await h.open({ table: KOT_T4 });
-  return { h, ...view };
+/**
+ * A free table whose new order the server places as order 90 and then answers when it is loaded:
+ * ₹200 and 5 % GST, a grand total of ₹210. `setup` may script other answers over these.
+ */
+function newOrderAs90(setup?: (h: PosHarness) => void) {
+  return freeTable((s) => {
+    s.server.on('POST /vendor/pos/place-order', json({ id: 90 }));
+    s.server.on(
+      'GET /vendor/pos/orders/open?order_id=90',
+      json({ order: kotOrder({ id: 90, subtotal: 200, gstPercent: 5 }) }),
+    );
+    setup?.(s);
+  });
 }
 
 describe('Save', () => {
@@ -129,10 +118,7 @@ describe('Save', () => {
       s.server.on('POST /vendor/pos/place-order', delayed(100, json({ id: 90 }))),
     );
     add(result, TEA);
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = result.current.onSave();
-    });
+    const done = start(() => result.current.onSave());
     unmount();
     await advance(150);
     await run(() => done);
@@ -237,8 +223,8 @@ describe('KOT', () => {
   });
 
   test.each([
-    { name: 'KOT', route: 'GET /vendor/orders/77/last-kot', start: (r: Result) => r.current.onKotPrint() },
-    { name: 'bill', route: 'GET /vendor/orders/77/bill', start: (r: Result) => r.current.onBillPrint() },
+    { name: 'KOT', route: 'GET /vendor/orders/77/last-kot', start: (r: PosResult) => r.current.onKotPrint() },
+    { name: 'bill', route: 'GET /vendor/orders/77/bill', start: (r: PosResult) => r.current.onBillPrint() },
   ])('a $name answer without its record still goes to the printer', async ({ route, start }) => {
     const { h, result } = await loadedTable(kotOrder(), (s) => {
       s.server.on('POST /vendor/pos/place-order', json({ id: 77, kot_no: 3 }));
@@ -269,10 +255,7 @@ describe('KOT', () => {
       s.server.on('POST /vendor/pos/place-order', delayed(100, json({ id: 90 }))),
     );
     add(result, TEA);
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = result.current.onKotPrint();
-    });
+    const done = start(() => result.current.onKotPrint());
     expect(result.current.busy).toBe(true);
     expect(result.current.busyAction).toBe('kotPrint');
     expect(result.current.cartProps.busyAction).toBe('kotPrint');
@@ -288,10 +271,7 @@ describe('KOT', () => {
       s.server.on('POST /vendor/pos/place-order', delayed(100, json({ id: 77, kot_no: 4 }))),
     );
     add(result, TEA);
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = result.current.onKotPrint();
-    });
+    const done = start(() => result.current.onKotPrint());
     add(result, TEA);
     add(result, SAMOSA);
     await advance(150);
@@ -337,7 +317,7 @@ describe('KOT', () => {
 });
 
 describe('Bill', () => {
-  type Setup = (r: Result) => void;
+  type Setup = (r: PosResult) => void;
   const cases: {
     name: string;
     method: PaymentMethod;
@@ -422,15 +402,11 @@ describe('Bill', () => {
   });
 
   test('a new order: an unannounced KOT, the order loaded, the bill from its amounts, and back', async () => {
-    const { h, result } = await freeTable((s) => {
+    const { h, result } = await newOrderAs90((s) => {
       s.server.on('POST /vendor/pos/place-order', json({ id: 90, kot_no: 1 }));
       s.server.on('POST /vendor/pos/bill', json({ id: 90 }));
       s.server.on('GET /vendor/orders/90/bill', json({ bill: { storeName: 'Cafe', items: [] } }));
     });
-    h.server.on(
-      'GET /vendor/pos/orders/open?order_id=90',
-      json({ order: kotOrder({ id: 90, subtotal: 200, gstPercent: 5 }) }),
-    );
     add(result, TEA, 10);
     expect(result.current.totals.grandTotal).toBe(200);
     await run(() => result.current.onBillPrint());
@@ -452,10 +428,9 @@ describe('Bill', () => {
   });
 
   test('a new order whose loading fails stops with the error and offers to load it', async () => {
-    const { h, result } = await freeTable((s) =>
-      s.server.on('POST /vendor/pos/place-order', json({ id: 90 })),
+    const { h, result } = await newOrderAs90((s) =>
+      s.server.on('GET /vendor/pos/orders/open?order_id=90', json({ message: 'Order is busy' }, 503)),
     );
-    h.server.on('GET /vendor/pos/orders/open?order_id=90', json({ message: 'Order is busy' }, 503));
     add(result, TEA);
     await run(() => result.current.onBillPrint());
     await advance(1000);
@@ -588,7 +563,7 @@ describe('Settle', () => {
   test.each([
     {
       name: 'cash below the grand total',
-      setup: (r: Result) => {
+      setup: (r: PosResult) => {
         act(() => r.current.onPayment('Cash'));
         act(() => r.current.onCashReceived('200'));
       },
@@ -596,7 +571,7 @@ describe('Settle', () => {
     },
     {
       name: 'a split that leaves some unpaid',
-      setup: (r: Result) => {
+      setup: (r: PosResult) => {
         act(() => r.current.onPayment('Split'));
         act(() => r.current.onCashReceived('12abc'));
       },
@@ -643,14 +618,7 @@ describe('Settle', () => {
   });
 
   test("a new order is settled from the loaded order's total: too little cash now stops, with the order shown", async () => {
-    const { h, result } = await freeTable((s) => {
-      s.server.on('POST /vendor/pos/place-order', json({ id: 90 }));
-      s.server.on('POST /vendor/pos/settle', json({}));
-    });
-    h.server.on(
-      'GET /vendor/pos/orders/open?order_id=90',
-      json({ order: kotOrder({ id: 90, subtotal: 200, gstPercent: 5 }) }),
-    );
+    const { h, result } = await newOrderAs90((s) => s.server.on('POST /vendor/pos/settle', json({})));
     add(result, TEA, 10);
     act(() => result.current.onPayment('Cash'));
     act(() => result.current.onCashReceived('200'));
@@ -675,14 +643,7 @@ describe('Settle', () => {
   });
 
   test('a new order with the cash pre-filled settles at the loaded grand total', async () => {
-    const { h, result } = await freeTable((s) => {
-      s.server.on('POST /vendor/pos/place-order', json({ id: 90 }));
-      s.server.on('POST /vendor/pos/settle', json({}));
-    });
-    h.server.on(
-      'GET /vendor/pos/orders/open?order_id=90',
-      json({ order: kotOrder({ id: 90, subtotal: 200, gstPercent: 5 }) }),
-    );
+    const { h, result } = await newOrderAs90((s) => s.server.on('POST /vendor/pos/settle', json({})));
     add(result, TEA, 10);
     act(() => result.current.onPayment('Cash'));
     await run(() => result.current.onSettle());
@@ -695,15 +656,11 @@ describe('Settle', () => {
   });
 
   test('a new order whose loading fails stops with the settle error', async () => {
-    const { h, result } = await freeTable((s) =>
-      s.server.on('POST /vendor/pos/place-order', json({ id: 90 })),
+    const { h, result } = await newOrderAs90((s) =>
+      s.server.on('GET /vendor/pos/orders/open?order_id=90', networkError()),
     );
-    h.server.on('GET /vendor/pos/orders/open?order_id=90', networkError());
     add(result, TEA);
-    let done: Promise<void> = Promise.resolve();
-    act(() => {
-      done = result.current.onSettle();
-    });
+    const done = start(() => result.current.onSettle());
     await advance(1000);
     await run(() => done);
     expect(h.toasts.map((t) => `${t.type} ${t.title}`)).toEqual(['error Settle']);
@@ -717,30 +674,27 @@ test.each([
   {
     name: 'Bill',
     route: 'POST /vendor/pos/bill',
-    start: (r: Result) => r.current.onBillPrint(),
+    start: (r: PosResult) => r.current.onBillPrint(),
     toast: 'success Bill generated: Bill ready for T4.',
   },
   {
     name: 'Settle',
     route: 'POST /vendor/pos/settle',
-    start: (r: Result) => r.current.onSettle(),
+    start: (r: PosResult) => r.current.onSettle(),
     toast: 'success Settled: Bill closed for T4.',
   },
 ])('$name of a new order goes through when the screen is closed during its KOT', async (c) => {
-  const { h, result, unmount } = await freeTable((s) => {
+  const { h, result, unmount } = await newOrderAs90((s) => {
     s.server.on('POST /vendor/pos/place-order', delayed(100, json({ id: 90 })));
+    s.server.on(
+      'GET /vendor/pos/orders/open?order_id=90',
+      json({ order: kotOrder({ id: 90, subtotal: 20, gstPercent: 0 }) }),
+    );
     s.server.on(c.route, json({ id: 90 }));
     s.server.on('GET /vendor/orders/90/bill', json({ bill: { storeName: 'Cafe', items: [] } }));
   });
-  h.server.on(
-    'GET /vendor/pos/orders/open?order_id=90',
-    json({ order: kotOrder({ id: 90, subtotal: 20, gstPercent: 0 }) }),
-  );
   add(result, TEA);
-  let done: Promise<void> = Promise.resolve();
-  act(() => {
-    done = c.start(result);
-  });
+  const done = start(() => c.start(result));
   unmount();
   await advance(150);
   await run(() => done);

@@ -1,14 +1,15 @@
 // Test harness of the POS screen's hook: the scripted server with the screen's default answers, a
-// navigation stand-in, the toasts and orders-changed notices heard, and a way to let answers land.
+// navigation stand-in, the toasts and orders-changed notices heard, and a way to let answers land; the
+// screen opened on a free or a loaded table, and taps and actions run inside act.
 import { act, renderHook } from '@testing-library/react-native';
 
 import { json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
 import { mapTableRecord } from '../api/tableService';
-import type { JsonRecord, TableRecord } from '../api/types';
+import type { JsonRecord, PosMenuItem, TableRecord } from '../api/types';
 import type { PosScreenParams } from '../app/routes';
 import { subscribeOrdersChanged } from '../session/ordersChanged';
 import { subscribeToast, type ToastPayload } from '../ui/toast';
-import { usePosOrder, type UsePosOrderArgs } from './usePosOrder';
+import { usePosOrder, type PosOrder, type UsePosOrderArgs } from './usePosOrder';
 
 export function tableOf(raw: JsonRecord): TableRecord {
   return mapTableRecord(raw);
@@ -108,4 +109,46 @@ export function posHarness() {
     },
     bodies: (route: string) => server.calls(route).map((r) => r.body),
   };
+}
+
+export type PosHarness = ReturnType<typeof posHarness>;
+export type PosResult = { current: PosOrder };
+
+/** The screen opened on the free table T4; `setup` scripts the server before the first load. */
+export async function freeTable(setup?: (h: PosHarness) => void) {
+  const h = posHarness();
+  setup?.(h);
+  const view = await h.open({ table: FREE_T4 });
+  return { h, ...view };
+}
+
+/** The screen opened on T4 with `order` loaded; `setup` scripts the server before the first load. */
+export async function loadedTable(order: JsonRecord = kotOrder(), setup?: (h: PosHarness) => void) {
+  const h = posHarness();
+  h.server.on('GET /vendor/pos/orders/open', json({ order }));
+  setup?.(h);
+  const view = await h.open({ table: KOT_T4 });
+  return { h, ...view };
+}
+
+/** Taps a menu item `times` times. */
+export function add(result: PosResult, item: object, times = 1): void {
+  for (let i = 0; i < times; i++) act(() => result.current.onAdd(item as PosMenuItem));
+}
+
+/** Runs an action to its end, then lets its follow-ups land. */
+export async function run(fn: () => Promise<void> | void): Promise<void> {
+  await act(async () => {
+    await fn();
+  });
+  await flush();
+}
+
+/** Starts an action without waiting for it (its answer is held back); finish it with `run(() => done)`. */
+export function start(fn: () => Promise<void>): Promise<void> {
+  let done: Promise<void> = Promise.resolve();
+  act(() => {
+    done = fn();
+  });
+  return done;
 }

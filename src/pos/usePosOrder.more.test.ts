@@ -2,37 +2,28 @@ import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { delayed, json } from '../../test/fetch';
-import type { JsonRecord, PosMenuItem } from '../api/types';
+import type { PosMenuItem } from '../api/types';
 import { clearPosMenuCache } from '../session/caches';
 import {
+  add,
   advance,
   FREE_T4,
   flush,
   KOT_T4,
   kotOrder,
+  loadedTable,
   PANEER,
   posHarness,
+  run,
   SAMOSA,
+  start,
   tableOf,
   TEA,
 } from './usePosOrder.harness';
-import type { PosOrder } from './usePosOrder';
-
-type Result = { current: PosOrder };
 
 beforeEach(async () => {
   await clearPosMenuCache();
 });
-
-const add = (result: Result, item: object, times = 1) => {
-  for (let i = 0; i < times; i++) act(() => result.current.onAdd(item as PosMenuItem));
-};
-const run = async (fn: () => Promise<void> | void) => {
-  await act(async () => {
-    await fn();
-  });
-  await flush();
-};
 
 function alertButtons() {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -46,17 +37,6 @@ function alertButtons() {
 }
 
 afterEach(() => jest.restoreAllMocks());
-
-async function loadedTable(
-  order: JsonRecord = kotOrder(),
-  setup?: (h: ReturnType<typeof posHarness>) => void,
-) {
-  const h = posHarness();
-  h.server.on('GET /vendor/pos/orders/open', json({ order }));
-  setup?.(h);
-  const view = await h.open({ table: KOT_T4 });
-  return { h, ...view };
-}
 
 describe('the cart through the screen', () => {
   test('items with options open the variation modal; plain ones are added and marked for 700 ms', async () => {
@@ -299,10 +279,7 @@ describe('placed-line quantities', () => {
       s.server.on('POST /vendor/pos/place-order', delayed(100, json({ id: 77 })));
       s.server.on('POST /vendor/pos/item-qty', json({ message: 'Line is locked' }, 409));
     });
-    let kot: Promise<void> = Promise.resolve();
-    act(() => {
-      kot = result.current.onKotPrint();
-    });
+    const kot = start(() => result.current.onKotPrint());
     await run(() => result.current.onPlacedIncrease(5));
     expect(h.server.count('POST /vendor/pos/item-qty')).toBe(0);
     await advance(150);
@@ -343,10 +320,7 @@ describe('adding a table', () => {
     h.server.on('GET /vendor/tables', json({ tables: [] }));
     h.server.on('POST /vendor/pos/add-table', delayed(100, json({ table: { code: 'T1-1' } })));
     const { result } = await h.open({ addTable: true });
-    let pending: Promise<void> = Promise.resolve();
-    act(() => {
-      pending = result.current.onSelectAddTable('T1');
-    });
+    const pending = start(() => result.current.onSelectAddTable('T1'));
     act(() => result.current.onCloseAddTable());
     expect(h.navigation.goBack).not.toHaveBeenCalled();
     await advance(150);
