@@ -3,6 +3,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
@@ -331,4 +332,39 @@ export async function waitForPrintJobs(page: Page, count: number): Promise<Print
 export async function openPosTable(page: Page, code: string): Promise<void> {
   await button(page, `Table ${code}`).click();
   await textOf(page, 'Menu Order').waitFor();
+}
+
+// --- One test file's run, and the steps most tests start with ---
+
+/**
+ * Sets up a test file: its back end and Chromium start before the first test (then `ready` runs, for
+ * the file's own set-up) and close after the last, and the stand-in is reset before each test. The
+ * object returned is filled in by the time the first test runs. The file's set-up goes in `ready`
+ * rather than in a `before` of its own: Node's runner does not wait for one file-level `before` to end
+ * before it starts the next.
+ */
+export function setUpE2eFile(ready?: (env: E2eEnv) => Promise<void>): E2eEnv {
+  const env = {} as E2eEnv;
+  before(async () => {
+    Object.assign(env, await startE2e());
+    await ready?.(env);
+  });
+  after(async () => {
+    await env.close?.();
+  });
+  beforeEach(async () => {
+    await resetServer(env);
+  });
+  return env;
+}
+
+/** Whether a test frame is drawn as a tablet (the app's tablet layout starts at 768 points wide). */
+export const isTablet = (size: Viewport): boolean => size.width >= 768;
+
+/** Opens the app, signs in with the demo login and opens the Order Table tab's board. */
+export async function openTableBoard(page: Page, origin: string, tablet: boolean): Promise<void> {
+  await openApp(page, origin);
+  await loginAsDemo(page);
+  await openTab(page, 'Order Table', tablet);
+  await button(page, 'Table T1').waitFor();
 }

@@ -1,7 +1,7 @@
 // What the user is told when the server fails: an expired session, a web page instead of data, a
 // database failure. The stand-in's test control injects each answer.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   addFault,
@@ -11,28 +11,14 @@ import {
   newPage,
   openApp,
   PHONE,
-  resetServer,
   screenshot,
-  startE2e,
+  setUpE2eFile,
   submitLogin,
   textOf,
-  type E2eEnv,
   type FaultSpec,
 } from '../harness';
 
-let env: E2eEnv;
-
-before(async () => {
-  env = await startE2e();
-});
-
-after(async () => {
-  await env?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(env);
-});
+const env = setUpE2eFile();
 
 test('a 401 to the session check signs out with "Session expired"', async () => {
   const { context, page, errors } = await newPage(env, PHONE);

@@ -1,6 +1,6 @@
 // Phone and tablet frames, the More home, and the dark palette.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   backgroundAt,
@@ -12,14 +12,12 @@ import {
   openApp,
   openTab,
   PHONE,
-  resetServer,
   rgb,
   screenshot,
-  startE2e,
-  TABLET,
+  setUpE2eFile,
   TAB_TITLES,
+  TABLET,
   textOf,
-  type E2eEnv,
   type Viewport,
 } from '../harness';
 
@@ -28,19 +26,7 @@ const LIGHT_BACKGROUND = rgb('#F4F1EA');
 const DARK_BACKGROUND = rgb('#0F172A');
 const APPEARANCE_KEY = 'kovany.appearance.v1';
 
-let env: E2eEnv;
-
-before(async () => {
-  env = await startE2e();
-});
-
-after(async () => {
-  await env?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(env);
-});
+const env = setUpE2eFile();
 
 /** Checks the More home: who is signed in, its sections and the Logout button, and no sideways overflow. */
 async function checkMoreHome(page: import('playwright-core').Page) {

@@ -1,7 +1,7 @@
 // The POS screen's guards in the browser: cancelling an order with a reason, a double click on the
 // KOT button, and a slow open-order answer of the previous table after a table switch.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,48 +10,25 @@ import {
   api,
   apiLogin,
   button,
-  loginAsDemo,
+  isTablet,
   newPage,
-  openApp,
   openPosTable,
-  openTab,
+  openTableBoard,
   PHONE,
   requestsTo,
-  resetServer,
   screenshot,
-  startE2e,
+  setUpE2eFile,
   TABLET,
   textOf,
-  type E2eEnv,
   type Viewport,
 } from '../harness';
 
 // The seeded history leaves T2, T3, T5 and T8 occupied; T6, T7 and T9 are free.
 
-let env: E2eEnv;
 let token: string;
-
-before(async () => {
-  env = await startE2e();
-  token = await apiLogin(env);
+const env = setUpE2eFile(async (started) => {
+  token = await apiLogin(started);
 });
-
-after(async () => {
-  await env?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(env);
-});
-
-const isTablet = (size: Viewport) => size.width >= 768;
-
-async function openBoard(page: Page, tablet: boolean) {
-  await openApp(page, env.origin);
-  await loginAsDemo(page);
-  await openTab(page, 'Order Table', tablet);
-  await button(page, 'Table T1').waitFor();
-}
 
 /** An order with a KOT placed on a table behind the app's back; its server id. */
 async function seedOrder(code: string, items: unknown[]): Promise<number> {
@@ -99,7 +76,7 @@ for (const [name, size] of VIEWPORTS) {
     const orderId = await seedOrder('T7', [{ id: 21, qty: 3, size: 'default', spice: 'N/A' }]);
     const { context, page, errors } = await newPage(env, size);
     try {
-      await openBoard(page, tablet);
+      await openTableBoard(page, env.origin, tablet);
       await openPosTable(page, 'T7');
       await page.getByTestId('order-badge').getByText('KOT', { exact: true }).waitFor();
       await openCart(page, tablet);
@@ -136,7 +113,7 @@ for (const [name, size, label, inSheet] of KOT_BUTTONS) {
   test(`${name}: a double click on "${label}" sends one place-order request`, async () => {
     const { context, page, errors } = await newPage(env, size);
     try {
-      await openBoard(page, isTablet(size));
+      await openTableBoard(page, env.origin, isTablet(size));
       await openPosTable(page, 'T9');
       await button(page, 'Save').first().waitFor();
       await addNaan(page);
@@ -171,7 +148,7 @@ test('tablet: a slow open-order answer of the previous table does not land on th
   const orderId = await seedOrder('T6', [{ id: 12, qty: 1, size: 'Half', spice: 'N/A' }]);
   const { context, page, errors } = await newPage(env, TABLET);
   try {
-    await openBoard(page, true);
+    await openTableBoard(page, env.origin, true);
     await addFault(env, { method: 'GET', path: '/vendor/pos/orders/open', delayMs: SLOW_MS, times: 1 });
     const opened = Date.now();
     await openPosTable(page, 'T6');

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { copyFileSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -15,22 +15,20 @@ import {
   apiLogin,
   button,
   heading,
-  loginAsDemo,
+  isTablet,
   newPage,
-  openApp,
   openPosTable,
   openTab,
+  openTableBoard,
   PHONE,
   requestsReceived,
   requestsTo,
-  resetServer,
   ROOT,
   screenshot,
-  startE2e,
+  setUpE2eFile,
   TABLET,
   textOf,
   waitForPrintJobs,
-  type E2eEnv,
   type Viewport,
 } from '../harness';
 
@@ -51,37 +49,16 @@ const VIEWPORTS: [string, Viewport][] = [
   ['phone', PHONE],
 ];
 
-let env: E2eEnv;
 let token: string;
-
-before(async () => {
-  env = await startE2e();
-  token = await apiLogin(env);
+const env = setUpE2eFile(async (started) => {
+  token = await apiLogin(started);
 });
-
-after(async () => {
-  await env?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(env);
-});
-
-const isTablet = (size: Viewport) => size.width >= 768;
 
 /** Where a screenshot that the README shows is copied (committed, unlike e2e/screenshots/). */
 function readmeShot(file: string): string {
   const dir = path.join(ROOT, 'docs', 'screenshots');
   mkdirSync(dir, { recursive: true });
   return path.join(dir, file);
-}
-
-/** Signs in and opens the Order Table tab. */
-async function openBoard(page: Page, tablet: boolean) {
-  await openApp(page, env.origin);
-  await loginAsDemo(page);
-  await openTab(page, 'Order Table', tablet);
-  await button(page, 'Table T1').waitFor();
 }
 
 /** More → Invoice Print: scan, pick and connect the stand-in printer, 80 mm paper; back to the board. */
@@ -165,7 +142,7 @@ for (const [name, size] of VIEWPORTS) {
   test(`${name}: KOT with a size, a spice and a plain item twice, printed; Bill under UPI, then settle by cash frees the table`, async () => {
     const { context, page, errors } = await newPage(env, size);
     try {
-      await openBoard(page, tablet);
+      await openTableBoard(page, env.origin, tablet);
       await setUpPrinter(page, tablet, name);
       assert.equal(await tableStatus('T1'), 'available');
 
@@ -278,7 +255,7 @@ for (const [name, size] of VIEWPORTS) {
   test(`${name}: settle by split sends the typed UPI and the rest as cash; settle under UPI sends the total as UPI`, async () => {
     const { context, page, errors } = await newPage(env, size);
     try {
-      await openBoard(page, tablet);
+      await openTableBoard(page, env.origin, tablet);
 
       // Split on a loaded order: ₹40 by UPI, the cash follows with ₹65
       await openPosTable(page, 'T4');

@@ -2,7 +2,7 @@
 // palettes, phone and tablet, an open order and a new one, the phone's order sheet, and the printer
 // settings through a scan and a connection. The checks only make sure each screen is there.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,17 +10,16 @@ import {
   button,
   control,
   heading,
+  isTablet,
   loginAsDemo,
   newPage,
   openApp,
   openTab,
   PHONE,
-  resetServer,
   screenshot,
-  startE2e,
+  setUpE2eFile,
   TABLET,
   textOf,
-  type E2eEnv,
   type Viewport,
 } from '../harness';
 
@@ -31,21 +30,9 @@ type ItemView = 'grid' | 'compact' | 'image';
 /** Items without options near the top of the menu, so a press adds them at once. */
 const NEW_ORDER_ITEMS = ['Veg Spring Roll', 'Veg Spring Roll', 'Hara Bhara Kebab', 'Crispy Corn'];
 
-let env: E2eEnv;
+const env = setUpE2eFile();
 
-before(async () => {
-  env = await startE2e();
-});
-
-after(async () => {
-  await env?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(env);
-});
-
-const sizeName = (size: Viewport) => (size.width >= 768 ? 'tablet' : 'phone');
+const sizeName = (size: Viewport) => (isTablet(size) ? 'tablet' : 'phone');
 
 async function openSignedIn(size: Viewport, palette: Palette) {
   const opened = await newPage(env, size, {

@@ -1,6 +1,6 @@
 // Signing in and out in the browser build, and the session surviving a reload.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   button,
@@ -11,28 +11,14 @@ import {
   openTab,
   PHONE,
   requestsReceived,
-  resetServer,
   screenshot,
-  startE2e,
+  setUpE2eFile,
   submitLogin,
   TAB_TITLES,
   textOf,
-  type E2eEnv,
 } from '../harness';
 
-let env: E2eEnv;
-
-before(async () => {
-  env = await startE2e();
-});
-
-after(async () => {
-  await env?.close();
-});
-
-beforeEach(async () => {
-  await resetServer(env);
-});
+const env = setUpE2eFile();
 
 test('a wrong password keeps the login screen and says so', async () => {
   const { context, page, errors } = await newPage(env, PHONE);
