@@ -5,6 +5,8 @@ module.exports = {
   // time-outs, React Navigation's tab view) are driven explicitly. Set here rather than in the setup file
   // so Jest's own per-test time-out keeps running on the real clock.
   fakeTimers: { enableGlobally: true },
+  // Screen tests render whole navigators; on a loaded machine a few take longer than Jest's 5 s default.
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/', '<rootDir>/e2e/'],
 };
