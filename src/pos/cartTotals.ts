@@ -371,33 +371,50 @@ function positiveLead(text: string): number {
   return lead !== null && lead > 0 ? lead : 0;
 }
 
-/** Editing the cash text: Split keeps cash + UPI = G, Due keeps them within round(billTotal). */
+type AmountField = keyof PaymentTexts;
+
+/**
+ * Editing one amount text. Split keeps cash + UPI = G (the other field takes the rest); Due keeps the two
+ * within round(billTotal), cutting the edited one; any other method takes the text as typed.
+ */
+function textsOnAmountEdit(
+  edited: AmountField,
+  method: PaymentMethod,
+  text: string,
+  limits: AmountLimits,
+  current: PaymentTexts,
+): PaymentTexts {
+  const other: AmountField = edited === 'cashReceived' ? 'upiReceived' : 'cashReceived';
+  const g = limits.grandTotal;
+  if (method === 'Split') {
+    if (text === '') return { ...current, [edited]: '', [other]: amountText(g) };
+    let mine = positiveLead(text);
+    let shown = text;
+    if (mine > g) {
+      shown = amountText(g);
+      mine = g;
+    }
+    return { ...current, [edited]: shown, [other]: amountText(Math.max(0, g - mine)) };
+  }
+  if (method === 'Due') {
+    if (text === '') return { ...current, [edited]: '' };
+    const t = roundRupee(limits.billTotal);
+    const theirs = Math.max(0, toNumber(current[other]));
+    let mine = positiveLead(text);
+    if (t > 0 && mine + theirs > t) mine = Math.max(0, t - theirs);
+    return { ...current, [edited]: amountText(mine) };
+  }
+  return { ...current, [edited]: text };
+}
+
+/** Editing the cash text. */
 export function textsOnCashEdit(
   method: PaymentMethod,
   text: string,
   limits: AmountLimits,
   current: PaymentTexts,
 ): PaymentTexts {
-  const g = limits.grandTotal;
-  if (method === 'Split') {
-    if (text === '') return { cashReceived: '', upiReceived: amountText(g) };
-    let c = positiveLead(text);
-    let cashReceived = text;
-    if (c > g) {
-      cashReceived = amountText(g);
-      c = g;
-    }
-    return { cashReceived, upiReceived: amountText(Math.max(0, g - c)) };
-  }
-  if (method === 'Due') {
-    if (text === '') return { ...current, cashReceived: '' };
-    const t = roundRupee(limits.billTotal);
-    const u = Math.max(0, toNumber(current.upiReceived));
-    let c = positiveLead(text);
-    if (t > 0 && c + u > t) c = Math.max(0, t - u);
-    return { ...current, cashReceived: amountText(c) };
-  }
-  return { ...current, cashReceived: text };
+  return textsOnAmountEdit('cashReceived', method, text, limits, current);
 }
 
 /** Editing the UPI text: the mirror image of the cash rule. */
@@ -407,26 +424,7 @@ export function textsOnUpiEdit(
   limits: AmountLimits,
   current: PaymentTexts,
 ): PaymentTexts {
-  const g = limits.grandTotal;
-  if (method === 'Split') {
-    if (text === '') return { upiReceived: '', cashReceived: amountText(g) };
-    let u = positiveLead(text);
-    let upiReceived = text;
-    if (u > g) {
-      upiReceived = amountText(g);
-      u = g;
-    }
-    return { upiReceived, cashReceived: amountText(Math.max(0, g - u)) };
-  }
-  if (method === 'Due') {
-    if (text === '') return { ...current, upiReceived: '' };
-    const t = roundRupee(limits.billTotal);
-    const c = Math.max(0, toNumber(current.cashReceived));
-    let u = positiveLead(text);
-    if (t > 0 && c + u > t) u = Math.max(0, t - c);
-    return { ...current, upiReceived: amountText(u) };
-  }
-  return { ...current, upiReceived: text };
+  return textsOnAmountEdit('upiReceived', method, text, limits, current);
 }
 
 /** The cash amount of bill and settle: G for "Cash" with an empty text, else the text as a number. */
