@@ -1,12 +1,22 @@
-// The POS screen's menu pane: category bar, search bar and the grid of menu cards.
-import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+// The POS screen's menu pane: category bar, search bar and the grid of menu cards. The cards' in-cart
+// counts and added marks come from the cart marks the screen provides around the pane (cartMarks.ts).
+import { memo, useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import type { IdValue, PosMenuItem } from '../api/types';
+import type { PosMenuItem } from '../api/types';
 import { EmptyState, spacing, useColors, useThemedStyles, type Palette } from '../ui';
 import { isMenuPad, type CategoryOption, type MenuPad } from './menuFilter';
 import PosCategoryBar from './PosCategoryBar';
-import PosMenuCard from './PosMenuCard';
+import { cartMarkOf, useCartMarks } from './cartMarks';
+import PosMenuCard, { type PosMenuCardProps } from './PosMenuCard';
 import PosSearchBar from './PosSearchBar';
 
 type Entry = PosMenuItem | MenuPad;
@@ -27,40 +37,49 @@ export type PosMenuPaneProps = {
   menuLoading: boolean;
   onAdd: (item: PosMenuItem) => void;
   onRemoveCart: (item: PosMenuItem) => void;
-  addedItemId: IdValue | null;
-  cartQtyByItem: Readonly<Record<string, number>>;
 };
 
 const keyOf = (entry: Entry) => (isMenuPad(entry) ? entry.id : String(entry.id));
 
+type CardSlotProps = Omit<PosMenuCardProps, 'added' | 'cartQty'>;
+
+/**
+ * Reads its own item's in-cart quantity and added mark. An addition redraws every slot, and the
+ * card under it only when its own pair changed.
+ */
+const MenuCardSlot = memo(function MenuCardSlot(props: CardSlotProps) {
+  const { qty, added } = cartMarkOf(useCartMarks(), props.item.id);
+  return <PosMenuCard {...props} added={added} cartQty={qty} />;
+});
+
+type MenuCellProps = Omit<CardSlotProps, 'item'> & { entry: Entry; cellStyle: StyleProp<ViewStyle> };
+
+/** One cell of the grid: a card, or an empty cell of the same width for a placeholder. */
+const MenuCell = memo(function MenuCell({ entry, cellStyle, ...card }: MenuCellProps) {
+  return <View style={cellStyle}>{isMenuPad(entry) ? null : <MenuCardSlot item={entry} {...card} />}</View>;
+});
+
 function PosMenuPaneView(p: PosMenuPaneProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
-  const { itemView, columns, onAdd, onRemoveCart, addedItemId, cartQtyByItem } = p;
+  const { itemView, columns, onAdd, onRemoveCart } = p;
   const photos = itemView === 'grid' || itemView === 'image';
 
+  // Nothing here changes with the cart: the cards read their marks themselves (see MenuCardSlot),
+  // so an addition does not draw the list, its cells or this pane again.
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Entry>) => (
-      <View style={styles.cell}>
-        {isMenuPad(item) ? null : (
-          <PosMenuCard
-            item={item}
-            view={itemView}
-            onAdd={onAdd}
-            onRemoveCart={onRemoveCart}
-            loadPhoto={photos}
-            added={item.id === addedItemId}
-            cartQty={cartQtyByItem[String(item.id)] ?? 0}
-          />
-        )}
-      </View>
+      <MenuCell
+        entry={item}
+        cellStyle={styles.cell}
+        view={itemView}
+        onAdd={onAdd}
+        onRemoveCart={onRemoveCart}
+        loadPhoto={photos}
+      />
     ),
-    [styles, itemView, onAdd, onRemoveCart, photos, addedItemId, cartQtyByItem],
+    [styles, itemView, onAdd, onRemoveCart, photos],
   );
-
-  // The list redraws when the added mark or the in-cart counts change; each card then decides whether
-  // anything of its own changed.
-  const extraData = useMemo(() => [addedItemId, cartQtyByItem], [addedItemId, cartQtyByItem]);
 
   const empty = p.menuLoading ? (
     <ActivityIndicator size="large" color={colors.primary} style={styles.loading} testID="menu-loading" />
@@ -88,7 +107,6 @@ function PosMenuPaneView(p: PosMenuPaneProps) {
         numColumns={columns}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        extraData={extraData}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.listContent}
         initialNumToRender={itemView === 'compact' ? 16 : 8}

@@ -1,6 +1,7 @@
 // The point-of-sale screen: header, menu pane and cart (a pane beside the menu on tablets, a bar and
 // a sliding sheet on phones), the busy cover and the dialogs. State and actions live in usePosOrder.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +9,7 @@ import type { POS_ROUTES, PosStackParamList } from '../app/routes';
 import { useAuth } from '../session/AuthProvider';
 import { Screen, spacing, useLayout, useThemedStyles, type Palette } from '../ui';
 import AddTableModal from './AddTableModal';
+import { CartMarksContext, type CartMarks } from './cartMarks';
 import PosCancelReasonModal from './PosCancelReasonModal';
 import PosCartPanel from './PosCartPanel';
 import PosCustomerModal from './PosCustomerModal';
@@ -41,26 +43,33 @@ export function PosScreen({ navigation, route }: PosScreenProps) {
   const showBusySpinner = pos.busy && pos.busyAction !== 'save' && pos.busyAction !== 'kotPrint';
   const hasCustomer = (pos.customerId != null && pos.customerId !== '') || pos.customerPhone !== '';
 
+  // The cards read their in-cart counts and added marks from here; the pane itself is not drawn again.
+  const { cartQtyByItem, addedItemId } = pos;
+  const cartMarks: CartMarks = useMemo(
+    () => ({ qtyByItem: cartQtyByItem, addedItemId }),
+    [cartQtyByItem, addedItemId],
+  );
+
   const menuPane = (
-    <PosMenuPane
-      options={list.options}
-      selected={list.selected}
-      onSelect={list.onSelect}
-      shortValue={list.shortValue}
-      onShortChange={list.onShortChange}
-      itemValue={list.itemValue}
-      onItemChange={list.onItemChange}
-      filter={list.filter}
-      onFilter={list.onFilter}
-      rows={list.rows}
-      columns={list.columns}
-      itemView={pos.itemView}
-      menuLoading={pos.menuLoading}
-      onAdd={pos.onAdd}
-      onRemoveCart={pos.onRemoveCart}
-      addedItemId={pos.addedItemId}
-      cartQtyByItem={pos.cartQtyByItem}
-    />
+    <CartMarksContext value={cartMarks}>
+      <PosMenuPane
+        options={list.options}
+        selected={list.selected}
+        onSelect={list.onSelect}
+        shortValue={list.shortValue}
+        onShortChange={list.onShortChange}
+        itemValue={list.itemValue}
+        onItemChange={list.onItemChange}
+        filter={list.filter}
+        onFilter={list.onFilter}
+        rows={list.rows}
+        columns={list.columns}
+        itemView={pos.itemView}
+        menuLoading={pos.menuLoading}
+        onAdd={pos.onAdd}
+        onRemoveCart={pos.onRemoveCart}
+      />
+    </CartMarksContext>
   );
 
   return (
