@@ -1,7 +1,7 @@
 // The fixed footer of the cart panel: grand total and breakdown, payment, the "More" box with
 // discount and tip, and the order action buttons.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,7 @@ import { formatCurrency, radius, spacing, useColors, useThemedStyles, type Palet
 import { breakdownRows, footerFigures, returnCashText } from './cartPanelText';
 import type { PosCartPanelProps } from './cartPanelTypes';
 import { CustomerMatchList } from './PosCartLines';
-import { PAYMENT_METHODS } from './posConstants';
+import { PAYMENT_METHODS, type PaymentMethod } from './posConstants';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -82,7 +82,7 @@ type ActionButtonProps = {
   style?: ComponentProps<typeof View>['style'];
 };
 
-function ActionButton({
+const ActionButton = memo(function ActionButton({
   label,
   busyLabel,
   icon,
@@ -122,7 +122,133 @@ function ActionButton({
       </Text>
     </Pressable>
   );
-}
+});
+
+// ---------------------------------------------------------------------------------------------
+
+type FooterActionsProps = Pick<
+  FooterProps,
+  'showBill' | 'showSave' | 'showSettle' | 'onKotPrint' | 'onBillPrint' | 'onCancel' | 'onSave' | 'onSettle'
+> & {
+  disabled: boolean;
+  /** The action that is running, '' when none. */
+  running: string;
+};
+
+/** The two rows of order actions. They change only with the buttons shown and the busy state. */
+const FooterActions = memo(function FooterActions(p: FooterActionsProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const { disabled, running } = p;
+  const secondRowShared = !!p.showSave || !!p.showSettle;
+  const secondRowOfThree = !!p.showSave && !!p.showSettle;
+  return (
+    <>
+      <View style={styles.actionRow}>
+        <ActionButton
+          label="KOT Print"
+          busyLabel="Sending…"
+          icon="printer-outline"
+          running={running === 'kotPrint'}
+          disabled={disabled}
+          onPress={p.onKotPrint}
+          fill={colors.tableKotBg}
+          ink="#713F12"
+          style={styles.grow}
+        />
+        {p.showBill ? (
+          <ActionButton
+            label="Bill Print"
+            busyLabel="Printing…"
+            icon="printer-outline"
+            running={running === 'billPrint'}
+            disabled={disabled}
+            onPress={p.onBillPrint}
+            fill={colors.tableBilledBg}
+            ink="#14532D"
+            style={styles.grow}
+          />
+        ) : null}
+      </View>
+      <View style={styles.actionRow}>
+        <ActionButton
+          label="Cancel"
+          busyLabel="Cancel"
+          icon="close-circle-outline"
+          running={running === 'cancel'}
+          disabled={disabled}
+          onPress={p.onCancel}
+          fill={colors.surfaceMuted}
+          ink={colors.textPrimary}
+          tall
+          stacked={secondRowOfThree}
+          style={secondRowShared ? styles.cancelShared : styles.grow}
+        />
+        {p.showSave ? (
+          <ActionButton
+            label="Save"
+            busyLabel="Saving…"
+            icon="content-save-outline"
+            running={running === 'save'}
+            disabled={disabled}
+            onPress={p.onSave}
+            fill={colors.tableRunningBg}
+            ink="#0C4A6E"
+            tall
+            stacked={secondRowOfThree}
+            style={styles.grow}
+          />
+        ) : null}
+        {p.showSettle ? (
+          <ActionButton
+            label="Settle & Save"
+            busyLabel="Saving…"
+            icon="check"
+            running={running === 'settle'}
+            disabled={disabled}
+            onPress={p.onSettle}
+            fill="#DC2626"
+            ink="#FFFFFF"
+            tall
+            stacked={secondRowOfThree}
+            style={styles.grow}
+          />
+        ) : null}
+      </View>
+    </>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+
+type PaymentChipsProps = { payment: string; onChoose: (method: PaymentMethod) => void };
+
+/** The payment method radios. */
+const PaymentChips = memo(function PaymentChips({ payment, onChoose }: PaymentChipsProps) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.chips}>
+      {PAYMENT_METHODS.map((method) => {
+        const on = method === payment;
+        return (
+          <Pressable
+            key={method}
+            onPress={() => onChoose(method)}
+            style={[styles.payChip, on && styles.payChipOn]}
+            accessibilityRole="radio"
+            aria-checked={on}
+            accessibilityLabel={method}
+          >
+            <View style={[styles.radio, on && styles.radioOn]}>
+              {on ? <View style={styles.radioDot} /> : null}
+            </View>
+            <Text style={[styles.payChipText, on && styles.payChipTextOn]}>{method}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
 
 // ---------------------------------------------------------------------------------------------
 
@@ -165,12 +291,16 @@ function PosCartFooterView(p: FooterProps) {
     cashReceived: p.cashReceived,
     upiReceived: p.upiReceived,
   });
-  const runs = (action: string) => busy && busyAction === action;
   const moreHighlighted = !!p.moreOpen || appliedDiscount > 0 || tipAmount > 0;
   const payment = p.payment;
   const hasAmountCard = payment === 'Cash' || payment === 'Split' || payment === 'Due';
-  const secondRowShared = !!p.showSave || !!p.showSettle;
-  const secondRowOfThree = !!p.showSave && !!p.showSettle;
+
+  // The chips get one function for the screen's life: the screen's handler changes with the total.
+  const onPayment = useRef(p.onPayment);
+  useLayoutEffect(() => {
+    onPayment.current = p.onPayment;
+  });
+  const choosePayment = useCallback((method: PaymentMethod) => onPayment.current?.(method), []);
 
   const toggleMore = () => {
     setWaiterListOpen(false);
@@ -256,28 +386,7 @@ function PosCartFooterView(p: FooterProps) {
       ) : null}
 
       {/* Payment */}
-      {p.showSettle ? (
-        <View style={styles.chips}>
-          {PAYMENT_METHODS.map((method) => {
-            const on = method === payment;
-            return (
-              <Pressable
-                key={method}
-                onPress={() => p.onPayment?.(method)}
-                style={[styles.payChip, on && styles.payChipOn]}
-                accessibilityRole="radio"
-                aria-checked={on}
-                accessibilityLabel={method}
-              >
-                <View style={[styles.radio, on && styles.radioOn]}>
-                  {on ? <View style={styles.radioDot} /> : null}
-                </View>
-                <Text style={[styles.payChipText, on && styles.payChipTextOn]}>{method}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+      {p.showSettle ? <PaymentChips payment={payment} onChoose={choosePayment} /> : null}
       {p.showSettle && payment === 'Other' ? (
         <Text style={styles.note}>Other payment type — bill closes with no cash or UPI amount.</Text>
       ) : null}
@@ -473,77 +582,18 @@ function PosCartFooterView(p: FooterProps) {
       ) : null}
 
       {/* Actions */}
-      <View style={styles.actionRow}>
-        <ActionButton
-          label="KOT Print"
-          busyLabel="Sending…"
-          icon="printer-outline"
-          running={runs('kotPrint')}
-          disabled={disabled}
-          onPress={p.onKotPrint}
-          fill={colors.tableKotBg}
-          ink="#713F12"
-          style={styles.grow}
-        />
-        {p.showBill ? (
-          <ActionButton
-            label="Bill Print"
-            busyLabel="Printing…"
-            icon="printer-outline"
-            running={runs('billPrint')}
-            disabled={disabled}
-            onPress={p.onBillPrint}
-            fill={colors.tableBilledBg}
-            ink="#14532D"
-            style={styles.grow}
-          />
-        ) : null}
-      </View>
-      <View style={styles.actionRow}>
-        <ActionButton
-          label="Cancel"
-          busyLabel="Cancel"
-          icon="close-circle-outline"
-          running={runs('cancel')}
-          disabled={disabled}
-          onPress={p.onCancel}
-          fill={colors.surfaceMuted}
-          ink={colors.textPrimary}
-          tall
-          stacked={secondRowOfThree}
-          style={secondRowShared ? styles.cancelShared : styles.grow}
-        />
-        {p.showSave ? (
-          <ActionButton
-            label="Save"
-            busyLabel="Saving…"
-            icon="content-save-outline"
-            running={runs('save')}
-            disabled={disabled}
-            onPress={p.onSave}
-            fill={colors.tableRunningBg}
-            ink="#0C4A6E"
-            tall
-            stacked={secondRowOfThree}
-            style={styles.grow}
-          />
-        ) : null}
-        {p.showSettle ? (
-          <ActionButton
-            label="Settle & Save"
-            busyLabel="Saving…"
-            icon="check"
-            running={runs('settle')}
-            disabled={disabled}
-            onPress={p.onSettle}
-            fill="#DC2626"
-            ink="#FFFFFF"
-            tall
-            stacked={secondRowOfThree}
-            style={styles.grow}
-          />
-        ) : null}
-      </View>
+      <FooterActions
+        showBill={p.showBill}
+        showSave={p.showSave}
+        showSettle={p.showSettle}
+        onKotPrint={p.onKotPrint}
+        onBillPrint={p.onBillPrint}
+        onCancel={p.onCancel}
+        onSave={p.onSave}
+        onSettle={p.onSettle}
+        disabled={disabled}
+        running={busy ? busyAction : ''}
+      />
     </View>
   );
 }

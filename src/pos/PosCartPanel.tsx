@@ -23,6 +23,47 @@ const EMPTY_MATCHES: readonly PosCustomer[] = [];
 
 const keyOfLine = (line: CartPanelLine) => line.id;
 
+type PanelTopProps = Pick<
+  PosCartPanelProps,
+  'dismissPan' | 'customerName' | 'customerPhone' | 'onOpenCustomer'
+> & {
+  code: string;
+};
+
+/** The header row (title and table badge) and the customer chip; not drawn again by cart changes. */
+const PanelTop = memo(function PanelTop({
+  code,
+  dismissPan,
+  customerName,
+  customerPhone,
+  onOpenCustomer,
+}: PanelTopProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  return (
+    <>
+      <View style={styles.header} {...dismissPan} testID="cart-header">
+        <Text style={styles.title} numberOfLines={1}>
+          Current Order
+        </Text>
+        <View style={styles.tableBadge}>
+          <MaterialCommunityIcons name="table-furniture" size={16} color={colors.primaryDark} />
+          <Text style={styles.tableText} numberOfLines={1}>
+            {code || 'Table'}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.chipWrap}>
+        <CustomerChip
+          customerName={customerName}
+          customerPhone={customerPhone}
+          onOpenCustomer={onOpenCustomer}
+        />
+      </View>
+    </>
+  );
+});
+
 function PosCartPanelView(props: PosCartPanelProps) {
   const {
     table,
@@ -63,6 +104,7 @@ function PosCartPanelView(props: PosCartPanelProps) {
   );
 
   const hasPlaced = sentKots.length > 0 || pendingItems.length > 0;
+  const hasItems = items.length > 0;
   const head = useMemo(
     () => (
       <View>
@@ -86,8 +128,8 @@ function PosCartPanelView(props: PosCartPanelProps) {
             disabled={disabled}
           />
         ) : null}
-        {items.length > 0 && hasPlaced ? <Text style={styles.newLabel}>New items</Text> : null}
-        {items.length === 0 && !hasPlaced ? (
+        {hasItems && hasPlaced ? <Text style={styles.newLabel}>New items</Text> : null}
+        {!hasItems && !hasPlaced ? (
           <View style={styles.empty}>
             <MaterialCommunityIcons name="cart-outline" size={28} color={colors.textLight} />
             <Text style={styles.emptyText}>Tap a menu item to add it</Text>
@@ -98,7 +140,7 @@ function PosCartPanelView(props: PosCartPanelProps) {
     [
       sentKots,
       pendingItems,
-      items.length,
+      hasItems,
       hasPlaced,
       onPlacedIncrease,
       onPlacedDecrease,
@@ -125,24 +167,13 @@ function PosCartPanelView(props: PosCartPanelProps) {
 
   return (
     <KeyboardAvoidingView style={styles.panel} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <View style={styles.header} {...dismissPan} testID="cart-header">
-        <Text style={styles.title} numberOfLines={1}>
-          Current Order
-        </Text>
-        <View style={styles.tableBadge}>
-          <MaterialCommunityIcons name="table-furniture" size={16} color={colors.primaryDark} />
-          <Text style={styles.tableText} numberOfLines={1}>
-            {code || 'Table'}
-          </Text>
-        </View>
-      </View>
-      <View style={styles.chipWrap}>
-        <CustomerChip
-          customerName={customerName}
-          customerPhone={customerPhone}
-          onOpenCustomer={onOpenCustomer}
-        />
-      </View>
+      <PanelTop
+        code={code}
+        dismissPan={dismissPan}
+        customerName={customerName}
+        customerPhone={customerPhone}
+        onOpenCustomer={onOpenCustomer}
+      />
       <FlatList
         style={styles.list}
         contentContainerStyle={styles.listContent}
