@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import type { PosCartPanelProps } from './cartPanelTypes';
@@ -352,5 +352,32 @@ describe('PosCartPanel footer money', () => {
     expect(field().props.value).toBe('10');
     view.rerender(<PosCartPanel {...p} cashReceived="460" />);
     expect(field().props.value).toBe('460');
+  });
+});
+
+describe('PosCartPanel line list', () => {
+  const lineA = { ...LINE, id: 'a', name: 'Dal', size: 'Full' };
+  const lineB = { ...LINE, id: 'b', name: 'Naan', size: 'Full', qty: 1, price: 30 };
+  const list = () => screen.UNSAFE_getByType(FlatList).props as Record<string, unknown>;
+  // The list is a pure component: with every prop the same it is not drawn again.
+  const changedProps = (a: Record<string, unknown>, b: Record<string, unknown>) =>
+    [...new Set([...Object.keys(a), ...Object.keys(b)])].filter((k) => a[k] !== b[k]);
+  const rows = () => screen.getAllByText(/ · Full$/).map((t) => t.props.children);
+
+  test('a quantity change shows in its row without drawing the list again; new and removed lines do', async () => {
+    const p = panelProps({ items: [lineA, lineB] });
+    const view = await renderWithProviders(<PosCartPanel {...p} />);
+    const before = list();
+    view.rerender(<PosCartPanel {...p} items={[lineA, { ...lineB, qty: 3 }]} />);
+    expect(changedProps(before, list())).toEqual([]);
+    expect(screen.getByText('₹90')).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Increase quantity' })[1]!);
+    expect(p.onIncrease).toHaveBeenCalledWith('b');
+
+    const lineC = { ...LINE, id: 'c', name: 'Raita', size: 'Full' };
+    view.rerender(<PosCartPanel {...p} items={[lineA, { ...lineB, qty: 3 }, lineC]} />);
+    expect(rows()).toEqual(['Dal · Full', 'Naan · Full', 'Raita · Full']);
+    view.rerender(<PosCartPanel {...p} items={[lineC]} />);
+    expect(rows()).toEqual(['Raita · Full']);
   });
 });

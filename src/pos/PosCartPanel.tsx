@@ -1,7 +1,7 @@
 // The order being taken: header, customer chip, the list of placed KOTs, saved and new lines with the
 // delivery details, and the fixed footer. It owns no order data; every edit goes back through a prop.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback, useMemo } from 'react';
+import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderLine, PosCustomer } from '../api/types';
@@ -21,7 +21,22 @@ const EMPTY_KOTS: readonly CartPanelKot[] = [];
 const EMPTY_LINES: readonly OrderLine[] = [];
 const EMPTY_MATCHES: readonly PosCustomer[] = [];
 
-const keyOfLine = (line: CartPanelLine) => line.id;
+const keyOfLine = (id: string) => id;
+
+/** The unsent lines by id, for the rows of the list. */
+const CartLinesContext = createContext<ReadonlyMap<string, CartPanelLine>>(new Map());
+
+type LineSlotProps = {
+  id: string;
+  onIncrease: PosCartPanelProps['onIncrease'];
+  onDecrease: PosCartPanelProps['onDecrease'];
+};
+
+/** One row of the list: it reads its own line, so a quantity change draws that row alone. */
+const CartLineSlot = memo(function CartLineSlot({ id, onIncrease, onDecrease }: LineSlotProps) {
+  const line = useContext(CartLinesContext).get(id);
+  return line ? <CartLineRow line={line} onIncrease={onIncrease} onDecrease={onDecrease} /> : null;
+});
 
 type PanelTopProps = Pick<
   PosCartPanelProps,
@@ -96,9 +111,14 @@ function PosCartPanelView(props: PosCartPanelProps) {
   const disabled = !!busy || ready === false;
   const code = table?.code ? String(table.code) : '';
 
+  // The list gets the line ids alone, the same array while only quantities change (the usual
+  // addition), so it and its cells are not drawn again; the changed row reads its new line.
+  const idKey = JSON.stringify(items.map((line) => line.id));
+  const lineIds = useMemo(() => JSON.parse(idKey) as string[], [idKey]);
+  const linesById = useMemo(() => new Map(items.map((line) => [line.id, line])), [items]);
   const renderLine = useCallback(
-    ({ item }: { item: CartPanelLine }) => (
-      <CartLineRow line={item} onIncrease={onIncrease} onDecrease={onDecrease} />
+    ({ item }: { item: string }) => (
+      <CartLineSlot id={item} onIncrease={onIncrease} onDecrease={onDecrease} />
     ),
     [onIncrease, onDecrease],
   );
@@ -150,20 +170,37 @@ function PosCartPanelView(props: PosCartPanelProps) {
     ],
   );
 
-  const foot = isDelivery ? (
-    <DeliveryDetails
-      customerPhone={customerPhone}
-      onCustomerPhone={onCustomerPhone}
-      customerName={customerName}
-      onCustomerName={onCustomerName}
-      customerMatches={customerMatches}
-      onPickCustomer={onPickCustomer}
-      deliveryAddress={deliveryAddress}
-      onDeliveryAddress={onDeliveryAddress}
-      instructions={instructions}
-      onInstructions={onInstructions}
-    />
-  ) : null;
+  // Kept while its inputs hold, like the header: a new element would draw the whole list again.
+  const foot = useMemo(
+    () =>
+      isDelivery ? (
+        <DeliveryDetails
+          customerPhone={customerPhone}
+          onCustomerPhone={onCustomerPhone}
+          customerName={customerName}
+          onCustomerName={onCustomerName}
+          customerMatches={customerMatches}
+          onPickCustomer={onPickCustomer}
+          deliveryAddress={deliveryAddress}
+          onDeliveryAddress={onDeliveryAddress}
+          instructions={instructions}
+          onInstructions={onInstructions}
+        />
+      ) : null,
+    [
+      isDelivery,
+      customerPhone,
+      onCustomerPhone,
+      customerName,
+      onCustomerName,
+      customerMatches,
+      onPickCustomer,
+      deliveryAddress,
+      onDeliveryAddress,
+      instructions,
+      onInstructions,
+    ],
+  );
 
   return (
     <KeyboardAvoidingView style={styles.panel} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
@@ -174,17 +211,19 @@ function PosCartPanelView(props: PosCartPanelProps) {
         customerPhone={customerPhone}
         onOpenCustomer={onOpenCustomer}
       />
-      <FlatList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={items as CartPanelLine[]}
-        keyExtractor={keyOfLine}
-        renderItem={renderLine}
-        ListHeaderComponent={head}
-        ListFooterComponent={foot}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      />
+      <CartLinesContext value={linesById}>
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={lineIds}
+          keyExtractor={keyOfLine}
+          renderItem={renderLine}
+          ListHeaderComponent={head}
+          ListFooterComponent={foot}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        />
+      </CartLinesContext>
       <PosCartFooter
         {...footer}
         customerPhone={customerPhone}
