@@ -67,7 +67,7 @@ describe('PosMenuPane cart marks', () => {
     expect(photoRenders).toEqual(['3']);
     expect(screen.getByLabelText('Remove 2 from cart')).toBeTruthy();
     expect(screen.getAllByTestId('add-check')).toHaveLength(1);
-    expect(listProps()).toBe(before);
+    expect(listProps() === before).toBe(true);
 
     // The mark moves to item 1: item 3 loses its check, item 1 gets it and its badge.
     photoRenders.length = 0;
@@ -81,7 +81,7 @@ describe('PosMenuPane cart marks', () => {
     act(() => view.rerender(paneWith({ qtyByItem: { '3': 2, '1': 1 }, addedItemId: null })));
     expect(photoRenders).toEqual(['1']);
     expect(screen.queryByTestId('add-check')).toBeNull();
-    expect(listProps()).toBe(before);
+    expect(listProps() === before).toBe(true);
   });
 });
 
