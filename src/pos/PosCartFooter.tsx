@@ -221,6 +221,57 @@ const FooterActions = memo(function FooterActions(p: FooterActionsProps) {
 
 // ---------------------------------------------------------------------------------------------
 
+type ToggleProps = { onPress: () => void };
+
+/** The "More" toggle of the total bar, highlighted while the box is open or a discount or tip applies. */
+const MoreToggle = memo(function MoreToggle({
+  highlighted,
+  onPress,
+}: ToggleProps & { highlighted: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.moreToggle, highlighted && styles.moreToggleOn]}
+      accessibilityRole="button"
+      accessibilityLabel="More"
+      accessibilityState={{ selected: highlighted }}
+    >
+      <MaterialCommunityIcons
+        name="dots-horizontal"
+        size={16}
+        color={highlighted ? colors.white : colors.primaryDark}
+      />
+      <Text style={[styles.moreText, highlighted && styles.onPrimary]}>More</Text>
+    </Pressable>
+  );
+});
+
+/** The info button that opens and closes the bill breakdown. */
+const BreakdownToggle = memo(function BreakdownToggle({ open, onPress }: ToggleProps & { open: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={6}
+      style={[styles.infoButton, open && styles.infoButtonOn]}
+      accessibilityRole="button"
+      accessibilityLabel="Bill breakdown"
+      accessibilityState={{ expanded: open }}
+    >
+      <MaterialCommunityIcons
+        name="information-outline"
+        size={18}
+        color={open ? colors.white : colors.primaryDark}
+      />
+    </Pressable>
+  );
+});
+
+// ---------------------------------------------------------------------------------------------
+
 type PaymentChipsProps = { payment: string; onChoose: (method: PaymentMethod) => void };
 
 /** The payment method radios. */
@@ -302,49 +353,21 @@ function PosCartFooterView(p: FooterProps) {
   });
   const choosePayment = useCallback((method: PaymentMethod) => onPayment.current?.(method), []);
 
-  const toggleMore = () => {
+  const { onToggleMore } = p;
+  const toggleMore = useCallback(() => {
     setWaiterListOpen(false);
-    p.onToggleMore?.();
-  };
+    onToggleMore?.();
+  }, [onToggleMore]);
+  const toggleBreakdown = useCallback(() => setBreakdownOpen((open) => !open), []);
 
   return (
     <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 10) }]}>
       {/* Total bar */}
       <View style={styles.totalBar}>
-        {p.canDiscount ? (
-          <Pressable
-            onPress={toggleMore}
-            style={[styles.moreToggle, moreHighlighted && styles.moreToggleOn]}
-            accessibilityRole="button"
-            accessibilityLabel="More"
-            accessibilityState={{ selected: moreHighlighted }}
-          >
-            <MaterialCommunityIcons
-              name="dots-horizontal"
-              size={16}
-              color={moreHighlighted ? colors.white : colors.primaryDark}
-            />
-            <Text style={[styles.moreText, moreHighlighted && styles.onPrimary]}>More</Text>
-          </Pressable>
-        ) : null}
+        {p.canDiscount ? <MoreToggle highlighted={moreHighlighted} onPress={toggleMore} /> : null}
         <Text style={styles.totalLabel}>Grand Total</Text>
         <View style={styles.totalRight}>
-          {p.summary ? (
-            <Pressable
-              onPress={() => setBreakdownOpen((open) => !open)}
-              hitSlop={6}
-              style={[styles.infoButton, breakdownOpen && styles.infoButtonOn]}
-              accessibilityRole="button"
-              accessibilityLabel="Bill breakdown"
-              accessibilityState={{ expanded: breakdownOpen }}
-            >
-              <MaterialCommunityIcons
-                name="information-outline"
-                size={18}
-                color={breakdownOpen ? colors.white : colors.primaryDark}
-              />
-            </Pressable>
-          ) : null}
+          {p.summary ? <BreakdownToggle open={breakdownOpen} onPress={toggleBreakdown} /> : null}
           <Text style={styles.totalValue} testID="grand-total">
             {formatCurrency(figures.grandTotal)}
           </Text>
