@@ -54,9 +54,14 @@ const env = setUpE2eFile(async (started) => {
   token = await apiLogin(started);
 });
 
-/** Where a screenshot that the README shows is copied (committed, unlike e2e/screenshots/). */
+/**
+ * Where a screenshot that the README shows goes: docs/screenshots/ (committed) when KOVANY_README_SHOTS is
+ * set, else e2e/screenshots/ beside the others, so an ordinary run leaves the work tree as it was.
+ */
 function readmeShot(file: string): string {
-  const dir = path.join(ROOT, 'docs', 'screenshots');
+  const dir = process.env.KOVANY_README_SHOTS
+    ? path.join(ROOT, 'docs', 'screenshots')
+    : path.join(ROOT, 'e2e', 'screenshots');
   mkdirSync(dir, { recursive: true });
   return path.join(dir, file);
 }
