@@ -5,7 +5,8 @@ import { iconGlyph } from '../../test/icons';
 import { renderWithProviders } from '../../test/render';
 import type { PosMenuItem } from '../api/types';
 import { defaultPalette } from '../ui';
-import PosMenuCard, { CATEGORY_TINTS, hasOptions, type PosMenuCardProps } from './PosMenuCard';
+import PosMenuCard, { CATEGORY_TINTS, type PosMenuCardProps } from './PosMenuCard';
+import { hasVariations } from './variation';
 
 jest.mock('../admin/MenuPhoto', () => {
   const { Text } = jest.requireActual('react-native');
@@ -58,7 +59,7 @@ describe('PosMenuCard', () => {
     { item: { sizes: [], spicyOptions: [] }, options: false },
     { item: {}, options: false },
   ])('has options: $item → $options', ({ item, options }) => {
-    expect(hasOptions(item)).toBe(options);
+    expect(hasVariations(item)).toBe(options);
   });
 
   test('a press hands the item to onAdd; an item with options shows the variation mark', async () => {

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 import MenuPhoto from '../admin/MenuPhoto';
 import type { PosMenuItem } from '../api/types';
 import { formatCurrency, useThemedStyles, type Palette } from '../ui';
+import { hasVariations } from './variation';
 
 /** The photo-area tint of each course, matched exactly (letter case included). */
 export const CATEGORY_TINTS: Readonly<Record<string, string>> = Object.freeze({
@@ -39,13 +40,6 @@ function tintOf(category: unknown): string | undefined {
 
 /** ₹ 120: the currency text with a space after the sign. */
 const spacedAmount = (n: number) => formatCurrency(n).replace('₹', '₹ ');
-
-export function hasOptions(item: Pick<PosMenuItem, 'sizes' | 'spicyOptions'>): boolean {
-  return (
-    (Array.isArray(item.sizes) && item.sizes.length > 0) ||
-    (Array.isArray(item.spicyOptions) && item.spicyOptions.length > 0)
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 
@@ -133,7 +127,7 @@ function PosMenuCardView({
   cartQty,
 }: PosMenuCardProps) {
   const styles = useThemedStyles(makeStyles);
-  const options = hasOptions(item);
+  const options = hasVariations(item);
   const inCart = cartQty > 0;
   const tint = tintOf(item.category);
   const press = useCallback(() => onAdd(item), [onAdd, item]);

@@ -18,7 +18,7 @@ export function optionList(value: unknown): MenuItemOption[] {
 }
 
 /** An item with at least one portion size or spice level opens the variation modal. */
-export function hasVariations(item: PosMenuItem | null | undefined): boolean {
+export function hasVariations(item: Pick<PosMenuItem, 'sizes' | 'spicyOptions'> | null | undefined): boolean {
   return optionList(item?.sizes).length > 0 || optionList(item?.spicyOptions).length > 0;
 }
 
