@@ -1,11 +1,11 @@
 // The photo of a menu item in a box of the caller's size, or a food icon when there is none or it
 // cannot be loaded. After a failed load one second try fetches the media file through the REST client.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { apiBinary } from '../api/client';
 import { mediaUrl, posPhotoSource } from '../session/media';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 const ICON_COLOR = 'rgba(28,25,23,0.35)';
 const MEDIA_PATH_PREFIX = '/vendor/pos/media?';
@@ -99,11 +99,7 @@ function MenuPhotoView({ item, style, iconSize = 36, load = true }: MenuPhotoPro
 
   return (
     <View style={[styles.fallback, style]} testID="menu-photo-icon">
-      <MaterialCommunityIcons
-        name={item.veg ? 'food' : 'food-drumstick'}
-        size={iconSize}
-        color={ICON_COLOR}
-      />
+      <AppIcon name={item.veg ? 'food' : 'food-drumstick'} size={iconSize} color={ICON_COLOR} />
     </View>
   );
 }

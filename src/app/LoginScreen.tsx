@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -123,7 +123,7 @@ export function LoginScreen() {
       hitSlop={hitSlop}
       onPress={() => setPasswordShown((shown) => !shown)}
     >
-      <MaterialCommunityIcons
+      <AppIcon
         name={passwordShown ? 'eye-off-outline' : 'eye-outline'}
         size={22}
         color={colors.textSecondary}
@@ -147,7 +147,7 @@ export function LoginScreen() {
               <Image source={logo} style={styles.logo} accessibilityLabel="Kovany" />
             </View>
             <View style={styles.chip}>
-              <MaterialCommunityIcons name="storefront-outline" size={16} color={colors.primaryDark} />
+              <AppIcon name="storefront-outline" size={16} color={colors.primaryDark} />
               <Text style={styles.chipText}>Vendor Login</Text>
             </View>
           </View>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -19,6 +18,7 @@ import {
 import { confirmDestructive } from './confirm';
 import { MORE_ROUTES, type IconName, type MoreRouteName } from './routes';
 import { SUPPORT_DIAL_URL, SUPPORT_PHONE } from './supportConfig';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 type MenuRow = { label: string; hint: string; icon: IconName; route: MoreRouteName };
 
@@ -211,7 +211,7 @@ export function MoreScreen() {
       onPress={() => void callSupport()}
       style={({ pressed }) => [styles.support, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="headset" size={16} color={colors.primaryDark} />
+      <AppIcon name="headset" size={16} color={colors.primaryDark} />
       <View style={styles.supportText}>
         <Text style={styles.supportLabel}>Support</Text>
         <Text style={styles.supportPhone} numberOfLines={1}>
@@ -243,7 +243,7 @@ export function MoreScreen() {
                 </Text>
               </View>
               <View style={styles.editChip}>
-                <MaterialCommunityIcons name="pencil-outline" size={16} color={colors.primaryDark} />
+                <AppIcon name="pencil-outline" size={16} color={colors.primaryDark} />
                 <Text style={styles.editText}>Edit</Text>
               </View>
             </View>
@@ -264,13 +264,13 @@ export function MoreScreen() {
                     style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                   >
                     <View style={styles.tile}>
-                      <MaterialCommunityIcons name={row.icon} size={20} color={colors.primaryDark} />
+                      <AppIcon name={row.icon} size={20} color={colors.primaryDark} />
                     </View>
                     <View style={styles.rowText}>
                       <Text style={styles.rowLabel}>{row.label}</Text>
                       <Text style={styles.rowHint}>{row.hint}</Text>
                     </View>
-                    <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textLight} />
+                    <AppIcon name="chevron-right" size={22} color={colors.textLight} />
                   </Pressable>
                 </Fragment>
               ))}

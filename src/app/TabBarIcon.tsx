@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import { TAB_ICONS, type TabRouteName } from './routes';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 type Props = {
   routeName: string;
@@ -13,5 +12,5 @@ type Props = {
 export function TabBarIcon({ routeName, focused, color, size }: Props) {
   const pair = TAB_ICONS[routeName as TabRouteName];
   if (!pair) return null;
-  return <MaterialCommunityIcons name={focused ? pair.focused : pair.idle} color={color} size={size} />;
+  return <AppIcon name={focused ? pair.focused : pair.idle} color={color} size={size} />;
 }

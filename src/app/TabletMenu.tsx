@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { useLayout } from '../ui/layout';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 export type TabletMenuContextValue = {
   isOpen: boolean;
@@ -56,7 +56,7 @@ export function TabletMenuButton() {
       onPress={menu.openMenu}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="menu" size={22} color={colors.primaryDark} />
+      <AppIcon name="menu" size={22} color={colors.primaryDark} />
     </Pressable>
   );
 }

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { TabBarIcon } from './TabBarIcon';
 import { useTabletMenu } from './TabletMenu';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 const PANEL_WIDTH = 300;
 
@@ -83,7 +83,7 @@ export function TabletNavDrawer({ state, descriptors, navigation }: BottomTabBar
               onPress={closeMenu}
               style={styles.close}
             >
-              <MaterialCommunityIcons name="close" size={20} color={colors.textPrimary} />
+              <AppIcon name="close" size={20} color={colors.textPrimary} />
             </Pressable>
           </View>
           {state.routes.map((route, index) => {

@@ -1,7 +1,5 @@
-import type { ComponentProps } from 'react';
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import type { TableRecord } from '../api/types';
+import type { AppIconName } from '../ui/icons/iconNames';
 
 /** Every route of the app is named through these tables; no screen spells a route name itself. */
 
@@ -78,7 +76,7 @@ export const TAB_TITLES: Readonly<Record<TabRouteName, string>> = {
   [TAB_ROUTES.More]: 'More',
 };
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = AppIconName;
 
 export const TAB_ICONS: Readonly<Record<TabRouteName, { focused: IconName; idle: IconName }>> = {
   [TAB_ROUTES.Home]: { focused: 'home', idle: 'home-outline' },

@@ -1,6 +1,5 @@
 // The dialog that starts an order on an extra seat: the store's tables of one order type as tiles;
 // the chosen table's code goes back to the POS screen with "Continue to POS".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
   type Palette,
 } from '../ui';
 import { DEFAULT_ORDER_TYPE, getOrderType } from './orderTypes';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 export type AddTableModalProps = {
   visible: boolean;
@@ -85,7 +85,7 @@ function AddTableModalView({
         <View style={[styles.card, { width: usable + 2 * spacing.lg, maxHeight: height * 0.8 }]}>
           <View style={styles.head}>
             <View style={styles.icon}>
-              <MaterialCommunityIcons name="table-plus" size={22} color={colors.primaryDark} />
+              <AppIcon name="table-plus" size={22} color={colors.primaryDark} />
             </View>
             <View style={styles.headText}>
               <Text style={styles.kicker}>Add Table</Text>
@@ -99,7 +99,7 @@ function AddTableModalView({
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
+              <AppIcon name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
           <Text style={styles.hint}>

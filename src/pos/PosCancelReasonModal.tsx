@@ -1,6 +1,5 @@
 // The sheet in which staff say why an order on the server is being cancelled: the store's reasons,
 // loaded at each opening with the first one chosen, and "Cancel order" with the chosen reason's id.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +17,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 export type PosCancelReasonModalProps = {
   visible: boolean;
@@ -99,7 +99,7 @@ function PosCancelReasonModalView({
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
+              <AppIcon name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
           <Text style={styles.hint}>Select why this order is being cancelled.</Text>

@@ -1,6 +1,5 @@
 // The fixed footer of the cart panel: grand total and breakdown, payment, the "More" box with
 // discount and tip, and the order action buttons.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,8 +10,7 @@ import { breakdownRows, footerFigures, returnCashText } from './cartPanelText';
 import type { PosCartPanelProps } from './cartPanelTypes';
 import { CustomerMatchList } from './PosCartLines';
 import { PAYMENT_METHODS, type PaymentMethod } from './posConstants';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type AppIconName } from '../ui/icons/AppIcon';
 
 // ---------------------------------------------------------------------------------------------
 
@@ -70,7 +68,7 @@ export const AmountField = memo(function AmountField({
 type ActionButtonProps = {
   label: string;
   busyLabel: string;
-  icon: IconName;
+  icon: AppIconName;
   running: boolean;
   disabled: boolean;
   onPress?: () => void;
@@ -115,7 +113,7 @@ const ActionButton = memo(function ActionButton({
       {running ? (
         <ActivityIndicator size="small" color={ink} />
       ) : (
-        <MaterialCommunityIcons name={icon} size={18} color={ink} />
+        <AppIcon name={icon} size={18} color={ink} />
       )}
       <Text style={[styles.actionText, { color: ink }]} numberOfLines={1}>
         {running ? busyLabel : label}
@@ -238,11 +236,7 @@ const MoreToggle = memo(function MoreToggle({
       accessibilityLabel="More"
       accessibilityState={{ selected: highlighted }}
     >
-      <MaterialCommunityIcons
-        name="dots-horizontal"
-        size={16}
-        color={highlighted ? colors.white : colors.primaryDark}
-      />
+      <AppIcon name="dots-horizontal" size={16} color={highlighted ? colors.white : colors.primaryDark} />
       <Text style={[styles.moreText, highlighted && styles.onPrimary]}>More</Text>
     </Pressable>
   );
@@ -261,11 +255,7 @@ const BreakdownToggle = memo(function BreakdownToggle({ open, onPress }: ToggleP
       accessibilityLabel="Bill breakdown"
       accessibilityState={{ expanded: open }}
     >
-      <MaterialCommunityIcons
-        name="information-outline"
-        size={18}
-        color={open ? colors.white : colors.primaryDark}
-      />
+      <AppIcon name="information-outline" size={18} color={open ? colors.white : colors.primaryDark} />
     </Pressable>
   );
 });
@@ -555,7 +545,7 @@ function PosCartFooterView(p: FooterProps) {
                         ? 'Waiter'
                         : 'No waiters'}
                   </Text>
-                  <MaterialCommunityIcons
+                  <AppIcon
                     name={waiterListOpen ? 'chevron-up' : 'chevron-down'}
                     size={18}
                     color={colors.textSecondary}
@@ -591,9 +581,7 @@ function PosCartFooterView(p: FooterProps) {
                         <Text style={styles.waiterName} numberOfLines={1}>
                           {String(w.name ?? '')}
                         </Text>
-                        {on ? (
-                          <MaterialCommunityIcons name="check" size={16} color={colors.primaryDark} />
-                        ) : null}
+                        {on ? <AppIcon name="check" size={16} color={colors.primaryDark} /> : null}
                       </Pressable>
                     );
                   })}

@@ -1,6 +1,5 @@
 // The rows of the cart panel's list: placed lines of the open order, new cart lines, the KOT and
 // "saved" cards, the customer chip, the customer match list and the delivery details.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -8,8 +7,7 @@ import type { OrderLine, PosCustomer } from '../api/types';
 import { formatCurrency, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
 import { cartLineLabel, customerChipLines, lineAmount } from './cartPanelText';
 import QtyStepper from './QtyStepper';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type AppIconName } from '../ui/icons/AppIcon';
 
 /** One unsent line of the cart, as the panel reads it. */
 export type CartPanelLine = {
@@ -156,7 +154,7 @@ export const CustomerChip = memo(function CustomerChip({
       testID="customer-chip"
     >
       <View style={styles.avatar}>
-        <MaterialCommunityIcons name="account" size={18} color={colors.primaryDark} />
+        <AppIcon name="account" size={18} color={colors.primaryDark} />
       </View>
       <View style={styles.chipText}>
         <Text style={styles.chipFirst} numberOfLines={1}>
@@ -168,9 +166,7 @@ export const CustomerChip = memo(function CustomerChip({
           </Text>
         ) : null}
       </View>
-      {onOpenCustomer ? (
-        <MaterialCommunityIcons name="chevron-right" size={20} color={colors.textLight} />
-      ) : null}
+      {onOpenCustomer ? <AppIcon name="chevron-right" size={20} color={colors.textLight} /> : null}
     </Pressable>
   );
 });
@@ -205,7 +201,7 @@ export const CustomerMatchList = memo(function CustomerMatchList({ matches, onPi
 // ---------------------------------------------------------------------------------------------
 
 type IconFieldProps = {
-  icon: IconName;
+  icon: AppIconName;
   value: string;
   onChangeText?: (text: string) => void;
   placeholder: string;
@@ -227,7 +223,7 @@ function IconField({
   const colors = useColors();
   return (
     <View style={[styles.field, multiline && styles.fieldTall, style]}>
-      <MaterialCommunityIcons
+      <AppIcon
         name={icon}
         size={18}
         color={colors.textSecondary}
@@ -270,7 +266,7 @@ export const DeliveryDetails = memo(function DeliveryDetails(p: DeliveryDetailsP
   return (
     <View style={styles.delivery} testID="delivery-details">
       <View style={styles.deliveryHead}>
-        <MaterialCommunityIcons name="truck-delivery-outline" size={18} color={colors.primary} />
+        <AppIcon name="truck-delivery-outline" size={18} color={colors.primary} />
         <Text style={styles.deliveryTitle}>Delivery Details</Text>
       </View>
       <View style={styles.pair}>

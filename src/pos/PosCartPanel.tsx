@@ -1,6 +1,5 @@
 // The order being taken: header, customer chip, the list of placed KOTs, saved and new lines with the
 // delivery details, and the fixed footer. It owns no order data; every edit goes back through a prop.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
   type CartPanelKot,
   type CartPanelLine,
 } from './PosCartLines';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 const EMPTY_KOTS: readonly CartPanelKot[] = [];
 const EMPTY_LINES: readonly OrderLine[] = [];
@@ -62,7 +62,7 @@ const PanelTop = memo(function PanelTop({
           Current Order
         </Text>
         <View style={styles.tableBadge}>
-          <MaterialCommunityIcons name="table-furniture" size={16} color={colors.primaryDark} />
+          <AppIcon name="table-furniture" size={16} color={colors.primaryDark} />
           <Text style={styles.tableText} numberOfLines={1}>
             {code || 'Table'}
           </Text>
@@ -151,7 +151,7 @@ function PosCartPanelView(props: PosCartPanelProps) {
         {hasItems && hasPlaced ? <Text style={styles.newLabel}>New items</Text> : null}
         {!hasItems && !hasPlaced ? (
           <View style={styles.empty}>
-            <MaterialCommunityIcons name="cart-outline" size={28} color={colors.textLight} />
+            <AppIcon name="cart-outline" size={28} color={colors.textLight} />
             <Text style={styles.emptyText}>Tap a menu item to add it</Text>
           </View>
         ) : null}

@@ -1,10 +1,10 @@
 // The sideways-scrolling row of category chips above the search bar.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { spacing, useColors, useThemedStyles, type Palette } from '../ui';
 import { CATEGORY_ALL, CATEGORY_FAVORITES, type CategoryOption } from './menuFilter';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 const AMBER_BORDER = '#F59E0B';
 const AMBER_TEXT = '#D97706';
@@ -39,7 +39,7 @@ function PosCategoryBarView({ options, selected, onSelect }: PosCategoryBarProps
             accessibilityRole="button"
             accessibilityState={{ selected: on }}
           >
-            {icon ? <MaterialCommunityIcons name={icon} size={16} color={iconInk} /> : null}
+            {icon ? <AppIcon name={icon} size={16} color={iconInk} /> : null}
             <Text style={[styles.label, { color: ink }]} numberOfLines={1}>
               {option.name}
             </Text>

@@ -1,6 +1,5 @@
 // The sheet in which the POS screen attaches a customer: phone first (looked up as the digits come
 // in), then the name; "Save & select" saves the customer on the server and hands it to the screen.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -29,6 +28,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 export const CUSTOMER_CHECK_DELAY_MS = 250;
 const MIN_DIGITS = 4;
@@ -195,7 +195,7 @@ function PosCustomerModalView({ visible, selected, onSelect, onClear, onClose }:
               <Text style={styles.subtitle}>Enter phone, then name</Text>
             </View>
             <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
-              <MaterialCommunityIcons name="close" size={22} color={colors.white} />
+              <AppIcon name="close" size={22} color={colors.white} />
             </Pressable>
           </View>
           <View style={styles.body}>
@@ -230,14 +230,14 @@ function PosCustomerModalView({ visible, selected, onSelect, onClear, onClose }:
                 </>
               ) : existing ? (
                 <>
-                  <MaterialCommunityIcons name="account-check" size={16} color={colors.success} />
+                  <AppIcon name="account-check" size={16} color={colors.success} />
                   <Text style={[styles.hintText, styles.success]} numberOfLines={1}>
                     {`Existing customer: ${found?.name == null ? '' : String(found.name)}`}
                   </Text>
                 </>
               ) : (
                 <>
-                  <MaterialCommunityIcons name="cellphone" size={16} color={colors.textSecondary} />
+                  <AppIcon name="cellphone" size={16} color={colors.textSecondary} />
                   <Text style={styles.hintText}>New customer if this phone is not saved</Text>
                 </>
               )}

@@ -1,6 +1,5 @@
 // The POS screen's header bar: back, title and order badge, the order-type chips (tablets) or the
 // table code (phones), and the customer button.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
 import type { OrderTypeOption } from './orderTypes';
 import type { OrderBadge } from './posConstants';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 export type PosHeaderProps = {
   isTablet: boolean;
@@ -44,7 +44,7 @@ function PosHeaderView(p: PosHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel="Back"
       >
-        <MaterialCommunityIcons name="arrow-left" size={22} color={colors.textPrimary} />
+        <AppIcon name="arrow-left" size={22} color={colors.textPrimary} />
       </Pressable>
       <View style={styles.titleRow}>
         <Text style={styles.title} numberOfLines={1}>
@@ -69,11 +69,7 @@ function PosHeaderView(p: PosHeaderProps) {
                 accessibilityLabel={chip.shortLabel}
                 accessibilityState={{ selected: on }}
               >
-                <MaterialCommunityIcons
-                  name={chip.icon}
-                  size={16}
-                  color={on ? colors.white : colors.primaryDark}
-                />
+                <AppIcon name={chip.icon} size={16} color={on ? colors.white : colors.primaryDark} />
                 <Text style={[styles.chipText, on && styles.chipTextOn]}>{chip.shortLabel}</Text>
               </Pressable>
             );
@@ -90,7 +86,7 @@ function PosHeaderView(p: PosHeaderProps) {
         accessibilityRole="button"
         accessibilityLabel="Customer"
       >
-        <MaterialCommunityIcons
+        <AppIcon
           name={p.hasCustomer ? 'account-check' : 'account-plus'}
           size={22}
           color={p.hasCustomer ? colors.white : colors.primaryDark}

@@ -1,6 +1,5 @@
 // One menu item in the POS menu list, in the grid, compact or image layout. A press asks the screen
 // to add the item; a press on the in-cart badge asks it to take the item out of the cart.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
@@ -8,6 +7,7 @@ import MenuPhoto from '../admin/MenuPhoto';
 import type { PosMenuItem } from '../api/types';
 import { formatCurrency, useThemedStyles, type Palette } from '../ui';
 import { hasVariations } from './variation';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 /** The photo-area tint of each course, matched exactly (letter case included). */
 export const CATEGORY_TINTS: Readonly<Record<string, string>> = Object.freeze({
@@ -83,7 +83,7 @@ export const AddButton = memo(function AddButton({ options, done }: { options: b
   const icon = done ? 'check' : options ? 'tune-variant' : 'plus';
   return (
     <View style={[styles.add, done && styles.addDone]} testID={`add-${icon}`}>
-      <MaterialCommunityIcons name={icon} size={16} color="#FFFFFF" />
+      <AppIcon name={icon} size={16} color="#FFFFFF" />
     </View>
   );
 });
@@ -100,7 +100,7 @@ export const InCartBadge = memo(function InCartBadge({ qty, onPress }: { qty: nu
       accessibilityLabel={`Remove ${qty} from cart`}
     >
       <Text style={styles.badgeText}>{qty}</Text>
-      <MaterialCommunityIcons name="close" size={12} color="#FFFFFF" />
+      <AppIcon name="close" size={12} color="#FFFFFF" />
     </Pressable>
   );
 });

@@ -1,10 +1,10 @@
 // The phone's bottom bar under the menu: "Save" and "KOT" while no order exists, and "View Order".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatCurrency, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 export type PosOrderBarProps = {
   total: number;
@@ -46,7 +46,7 @@ function PosOrderBarView({
             {busy && busyAction === 'save' ? (
               <ActivityIndicator size="small" color="#0C4A6E" testID="save-spinner" />
             ) : (
-              <MaterialCommunityIcons name="content-save-outline" size={18} color="#0C4A6E" />
+              <AppIcon name="content-save-outline" size={18} color="#0C4A6E" />
             )}
             <Text style={[styles.smallText, { color: '#0C4A6E' }]}>Save</Text>
           </Pressable>
@@ -61,7 +61,7 @@ function PosOrderBarView({
             {busy && busyAction === 'kotPrint' ? (
               <ActivityIndicator size="small" color="#713F12" testID="kot-spinner" />
             ) : (
-              <MaterialCommunityIcons name="printer-outline" size={18} color="#713F12" />
+              <AppIcon name="printer-outline" size={18} color="#713F12" />
             )}
             <Text style={[styles.smallText, { color: '#713F12' }]}>KOT</Text>
           </Pressable>
@@ -73,7 +73,7 @@ function PosOrderBarView({
         accessibilityRole="button"
         accessibilityLabel="View Order"
       >
-        <MaterialCommunityIcons name="cart-outline" size={22} color={colors.white} />
+        <AppIcon name="cart-outline" size={22} color={colors.white} />
         <View style={showSave ? styles.viewTextBeside : styles.viewTextWide}>
           <Text style={styles.viewTitle} numberOfLines={1}>
             {`View Order (${count})`}

@@ -1,19 +1,17 @@
 // The row above the menu list: short-code box, name search and the diet drop-down.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useRef, useState, type ComponentProps } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { ModalBackdrop, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { DIET_FILTER } from './menuFilter';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { AppIcon, type AppIconName } from '../ui/icons/AppIcon';
 
 export const FILTER_MENU_WIDTH = 168;
 export const FILTER_MENU_HEIGHT = 148;
 const EDGE = 12;
 const GAP = 4;
 
-type DietOption = { label: string; icon: IconName; color: keyof Palette | string };
+type DietOption = { label: string; icon: AppIconName; color: keyof Palette | string };
 
 export const DIET_OPTIONS: readonly DietOption[] = [
   { label: DIET_FILTER.all, icon: 'view-grid-outline', color: 'primaryDark' },
@@ -91,7 +89,7 @@ function PosSearchBarView({
         style={[styles.box, styles.input, isTablet ? styles.shortTablet : styles.shortPhone]}
       />
       <View style={[styles.box, styles.search, isTablet ? styles.searchTablet : styles.searchPhone]}>
-        <MaterialCommunityIcons name="magnify" size={18} color={colors.textSecondary} />
+        <AppIcon name="magnify" size={18} color={colors.textSecondary} />
         <TextInput
           value={itemValue}
           onChangeText={onItemChange}
@@ -108,11 +106,11 @@ function PosSearchBarView({
         accessibilityRole="button"
         accessibilityLabel={`Diet filter: ${current.label}`}
       >
-        <MaterialCommunityIcons name={current.icon} size={16} color={iconColor(current, colors)} />
+        <AppIcon name={current.icon} size={16} color={iconColor(current, colors)} />
         <Text style={styles.dropText} numberOfLines={1}>
           {current.label}
         </Text>
-        <MaterialCommunityIcons name="chevron-down" size={18} color={colors.textSecondary} />
+        <AppIcon name="chevron-down" size={18} color={colors.textSecondary} />
       </Pressable>
 
       <Modal visible={menu.open} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
@@ -131,7 +129,7 @@ function PosSearchBarView({
                   accessibilityRole="menuitem"
                   accessibilityState={{ selected: on }}
                 >
-                  <MaterialCommunityIcons name={option.icon} size={18} color={iconColor(option, colors)} />
+                  <AppIcon name={option.icon} size={18} color={iconColor(option, colors)} />
                   <Text style={[styles.optionText, on && styles.optionTextOn]}>{option.label}</Text>
                 </Pressable>
               );

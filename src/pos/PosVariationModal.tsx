@@ -1,6 +1,5 @@
 // The dialog of an item with portion sizes or spice levels: pick a size, optionally a spice level, and a
 // quantity, see the price, and hand the choice back with "Add to Cart".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -24,6 +23,7 @@ import {
   variationUnitPrice,
   type VariationChoice,
 } from './variation';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 export type PosVariationModalProps = {
   item: PosMenuItem | null | undefined;
@@ -86,7 +86,7 @@ function PosVariationModalView({ item, visible, onClose, onConfirm }: PosVariati
               accessibilityRole="button"
               accessibilityLabel="Close"
             >
-              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
+              <AppIcon name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
 

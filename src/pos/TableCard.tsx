@@ -1,10 +1,10 @@
 // One table tile of a table grid: status colours, the item chip and, on the table board, the action dock.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TableRecord } from '../api/types';
 import { formatCurrency, useTheme, useThemedStyles, type Palette } from '../ui';
+import { AppIcon, type AppIconName } from '../ui/icons/AppIcon';
 
 export const TABLE_CARD_HEIGHT = 132;
 const CARD_HEIGHT = 116;
@@ -20,7 +20,7 @@ export const TABLE_ACTION = {
 } as const;
 export type TableActionId = (typeof TABLE_ACTION)[keyof typeof TABLE_ACTION];
 
-type DockButton = { id: TableActionId; icon: keyof typeof MaterialCommunityIcons.glyphMap; label: string };
+type DockButton = { id: TableActionId; icon: AppIconName; label: string };
 
 const PRINT_KOT: DockButton = { id: 'print', icon: 'printer-pos', label: 'Print KOT' };
 const PRINT_BILL: DockButton = { id: 'printBill', icon: 'printer', label: 'Print bill' };
@@ -181,7 +181,7 @@ function TableCardView({ item, onPress, onAction, onPressItems, hideActions }: T
                 accessibilityRole="button"
                 accessibilityLabel={b.label}
               >
-                <MaterialCommunityIcons name={b.icon} size={18} color="#3B4B63" />
+                <AppIcon name={b.icon} size={18} color="#3B4B63" />
               </Pressable>
             ))}
           </View>

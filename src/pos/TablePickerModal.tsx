@@ -1,5 +1,4 @@
 // "Change table": the tables of one order type, grouped by floor, as tiles without actions.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { TableRecord } from '../api/types';
 import { ModalBackdrop, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { DEFAULT_ORDER_TYPE, getOrderType } from './orderTypes';
 import TableCard from './TableCard';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 export type TableGroup = { floor: string; tables: TableRecord[] };
 
@@ -104,7 +104,7 @@ function PosTablePickerModalView({
         <View style={[styles.card, { width: Math.min(width - 16, 760), maxHeight: height * 0.84 }]}>
           <View style={styles.header}>
             <View style={styles.typeIcon}>
-              <MaterialCommunityIcons name={type.icon} size={20} color={colors.white} />
+              <AppIcon name={type.icon} size={20} color={colors.white} />
             </View>
             <View style={styles.headText}>
               <Text style={styles.kicker}>Change table</Text>
@@ -113,7 +113,7 @@ function PosTablePickerModalView({
               </Text>
             </View>
             <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
-              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
+              <AppIcon name="close" size={22} color={colors.textSecondary} />
             </Pressable>
           </View>
           {body}

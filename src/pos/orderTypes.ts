@@ -1,9 +1,8 @@
 // The four order types of the store: their ids (the texts the server uses for a table's type), the
 // labels and icons under which screens show them, and the server's order mode of each.
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { AppIconName } from '../ui/icons/iconNames';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = AppIconName;
 
 export const ORDER_TYPE = {
   DINE_IN: 'dine_in',

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
   printerCompanyId,
 } from './thermalSettings';
 import { type InvoicePrintSheet, useInvoicePrint } from './useInvoicePrint';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -112,7 +112,7 @@ export function InvoicePrintScreen() {
   const optionSheet = sheet && sheet !== 'printer' ? OPTION_SHEETS[sheet] : null;
   const scanning = busy === 'scan' || busy === 'connect';
   const chevron = (name: 'chevron-down' | 'chevron-right') => (
-    <MaterialCommunityIcons name={name} size={22} color={colors.textSecondary} />
+    <AppIcon name={name} size={22} color={colors.textSecondary} />
   );
   const choice = (label: string) => (
     <>
@@ -143,12 +143,7 @@ export function InvoicePrintScreen() {
       {header}
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.banner}>
-          <MaterialCommunityIcons
-            name="printer-pos"
-            size={32}
-            color={colors.primaryDark}
-            style={styles.bannerIcon}
-          />
+          <AppIcon name="printer-pos" size={32} color={colors.primaryDark} style={styles.bannerIcon} />
           <View style={styles.bannerTexts}>
             <Text style={styles.bannerTitle}>
               {blueprint ? 'BluePrint thermal printer' : 'TVS thermal printer'}
@@ -240,7 +235,7 @@ export function InvoicePrintScreen() {
             <ActivityIndicator color={colors.textOnPrimary} accessibilityLabel="Printing" />
           ) : (
             <>
-              <MaterialCommunityIcons name="printer" size={20} color={colors.textOnPrimary} />
+              <AppIcon name="printer" size={20} color={colors.textOnPrimary} />
               <Text style={styles.testLabel}>Test print</Text>
             </>
           )}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,6 +22,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { AppIcon } from '../ui/icons/AppIcon';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -122,7 +122,7 @@ export function OrderTableScreen() {
             onPress={() => openTable(item)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="table-furniture" size={24} color={colors.primaryDark} />
+            <AppIcon name="table-furniture" size={24} color={colors.primaryDark} />
             <View style={styles.rowText}>
               <Text style={styles.code}>{item.code}</Text>
               <Text style={styles.status}>{item.status}</Text>

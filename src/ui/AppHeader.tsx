@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { TabletMenuButton } from '../app/TabletMenu';
 import { hitSlop, radius, useLayout } from './layout';
 import type { Palette } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
+import { AppIcon } from './icons/AppIcon';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -52,7 +52,7 @@ function AppHeaderView({ title, subtitle, logo, right, onBack }: Props) {
           onPress={onBack}
           style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
         >
-          <MaterialCommunityIcons name="arrow-left" size={22} color={colors.textPrimary} />
+          <AppIcon name="arrow-left" size={22} color={colors.textPrimary} />
         </Pressable>
       ) : (
         <TabletMenuButton />

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { formatIsoDate, formatMonthYear, parseIsoDate, toIsoDate } from './dates
 import { hitSlop, radius, spacing } from './layout';
 import type { Palette } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
+import { AppIcon } from './icons/AppIcon';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const COLUMN = `${100 / 7}%` as const;
@@ -143,13 +143,9 @@ function DatePickerFieldView({ value, onChange, label, style }: Props) {
         onPress={toggle}
         style={styles.field}
       >
-        <MaterialCommunityIcons name="calendar" size={20} color={colors.primary} />
+        <AppIcon name="calendar" size={20} color={colors.primary} />
         <Text style={styles.fieldText}>{formatIsoDate(value)}</Text>
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={22}
-          color={colors.textSecondary}
-        />
+        <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={22} color={colors.textSecondary} />
       </Pressable>
       {open ? (
         <View style={styles.calendar}>
@@ -161,7 +157,7 @@ function DatePickerFieldView({ value, onChange, label, style }: Props) {
               onPress={previous}
               style={styles.headButton}
             >
-              <MaterialCommunityIcons name="chevron-left" size={22} color={colors.textPrimary} />
+              <AppIcon name="chevron-left" size={22} color={colors.textPrimary} />
             </Pressable>
             <Text style={styles.title}>{formatMonthYear(new Date(shown.year, shown.month, 1))}</Text>
             <Pressable
@@ -171,7 +167,7 @@ function DatePickerFieldView({ value, onChange, label, style }: Props) {
               onPress={next}
               style={styles.headButton}
             >
-              <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textPrimary} />
+              <AppIcon name="chevron-right" size={22} color={colors.textPrimary} />
             </Pressable>
           </View>
           <View style={styles.row}>

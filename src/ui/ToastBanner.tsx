@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,10 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Palette, PaletteKey } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
 import { hideToast, subscribeToast, type ToastPayload, type ToastType } from './toast';
+import { AppIcon, type AppIconName } from './icons/AppIcon';
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-const LOOKS: Record<ToastType, { icon: IconName; color: PaletteKey; background: PaletteKey }> = {
+const LOOKS: Record<ToastType, { icon: AppIconName; color: PaletteKey; background: PaletteKey }> = {
   success: { icon: 'check-circle', color: 'success', background: 'successLight' },
   error: { icon: 'close-circle', color: 'error', background: 'errorLight' },
   warning: { icon: 'alert', color: 'warning', background: 'warningLight' },
@@ -70,7 +68,7 @@ function ToastBannerView({ floating = false }: Props) {
       style={[styles.card, { borderColor: color, backgroundColor: colors[look.background] }]}
       testID="toast-card"
     >
-      <MaterialCommunityIcons name={look.icon} size={22} color={color} />
+      <AppIcon name={look.icon} size={22} color={color} />
       {toast.title || toast.message ? (
         <View style={styles.texts}>
           {toast.title ? <Text style={[styles.title, { color }]}>{toast.title}</Text> : null}

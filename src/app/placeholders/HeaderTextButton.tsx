@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { hitSlop, radius, useColors, useThemedStyles, type Palette } from '../../ui';
 import type { IconName } from '../routes';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 type Props = { label: string; icon: IconName; onPress: () => void };
 
@@ -33,7 +33,7 @@ export function HeaderTextButton({ label, icon, onPress }: Props) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={16} color={colors.primaryDark} />
+      <AppIcon name={icon} size={16} color={colors.primaryDark} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

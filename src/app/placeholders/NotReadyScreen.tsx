@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import {
   type Palette,
 } from '../../ui';
 import type { IconName } from '../routes';
+import { AppIcon } from '../../ui/icons/AppIcon';
 
 /** A row that leads on to another screen of the same stack. */
 export type PlaceholderLink = { label: string; icon: IconName; onPress: () => void };
@@ -63,10 +63,10 @@ export function NotReadyScreen({ title, subtitle, onBack, right, links }: Props)
                 style={({ pressed }) => [styles.row, pressed && styles.pressed]}
               >
                 <View style={styles.tile}>
-                  <MaterialCommunityIcons name={link.icon} size={20} color={colors.primaryDark} />
+                  <AppIcon name={link.icon} size={20} color={colors.primaryDark} />
                 </View>
                 <Text style={styles.label}>{link.label}</Text>
-                <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textLight} />
+                <AppIcon name="chevron-right" size={22} color={colors.textLight} />
               </Pressable>
             </Fragment>
           ))}
