@@ -1,9 +1,8 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import { LoginScreen } from './LoginScreen';
+import { createRootStack } from './rootStack';
 import { AUTH_ROUTES, type AuthStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createRootStack<AuthStackParamList>();
 
 /** The signed-out app: the login screen alone. */
 export function AuthNavigator() {

@@ -1,13 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { View } from 'react-native';
 
 import { useAuth } from '../session/AuthProvider';
 import { useColors } from '../ui/ThemeProvider';
 import { AuthNavigator } from './AuthNavigator';
 import { MainTabs } from './MainTabs';
+import { createRootStack } from './rootStack';
 import { ROOT_ROUTES, type RootStackParamList } from './routes';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
 /**
  * Blank until the stored session has been read; then exactly one screen, the main tabs while a token is
