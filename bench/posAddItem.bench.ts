@@ -19,6 +19,7 @@ import type { Bench, BenchResult } from './report';
 import { summarise } from './timing';
 import { webBuilds } from './web/builds';
 import { launchChromium } from './web/chromium';
+import { benchPort } from './web/ports';
 
 const TARGET_MS = 8;
 const MENU_SIZE = 1000;
@@ -207,7 +208,11 @@ export const posAddItemBench: Bench = {
     if (!launch.ok) return rows(launch.reason);
     let backEnd: Awaited<ReturnType<typeof server.startServer>> | undefined;
     try {
-      backEnd = await server.startServer({ port: 0, staticDir: app.build.dir, testControl: true });
+      backEnd = await server.startServer({
+        port: benchPort('posBackEnd'),
+        staticDir: app.build.dir,
+        testControl: true,
+      });
       const runs = quick ? 4 : 25;
       const results: BenchResult[] = [];
       for (const viewport of VIEWPORTS) {

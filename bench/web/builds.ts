@@ -1,7 +1,7 @@
-// The two web builds the browser benches load: the app and an empty Expo app of the same versions
-// (bench/emptyApp), both made like `npm run web:build` (`expo export --platform web`, offline, no
+// The web builds the browser benches load: the app and two baselines of the same versions, an empty
+// Expo app (bench/emptyApp) and a one-screen navigation app (bench/navApp), all made like `npm run web:build` (`expo export --platform web`, offline, no
 // settings of their own) into node_modules/.cache/kovany-bench, so Metro's cache from that build
-// serves them too. Each is built once per run, both at once.
+// serves them too. Each is built once per run, all at once.
 //
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, so the server address baked into a
 // build may be that of an earlier build over the same cache. Nothing here depends on it: the POS
@@ -78,23 +78,26 @@ function exportWeb(name: string, projectRoot: string): Promise<BuildOutcome> {
   });
 }
 
-let builds: Promise<{ app: BuildOutcome; empty: BuildOutcome }> | undefined;
+type Builds = { app: BuildOutcome; empty: BuildOutcome; nav: BuildOutcome };
+let builds: Promise<Builds> | undefined;
 
-/** Both builds, started on the first call and shared by every browser bench of the run. */
+/** The builds, started on the first call and shared by every browser bench of the run. */
 export function webBuilds(log: (message: string) => void) {
   if (!builds) {
-    log('exporting the web app and the empty app…');
+    log('exporting the web app, the empty app and the navigation baseline…');
     builds = Promise.all([
       exportWeb('app', ROOT),
       exportWeb('empty', path.join(ROOT, 'bench', 'emptyApp')),
-    ]).then(([app, empty]) => {
+      exportWeb('nav', path.join(ROOT, 'bench', 'navApp')),
+    ]).then(([app, empty, nav]) => {
       for (const [name, b] of [
         ['app', app],
         ['empty app', empty],
+        ['navigation baseline', nav],
       ] as const) {
         log(b.ok ? `${name} built in ${b.build.seconds.toFixed(1)} s` : b.reason);
       }
-      return { app, empty };
+      return { app, empty, nav };
     });
   }
   return builds;

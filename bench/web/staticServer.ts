@@ -1,4 +1,4 @@
-// A tiny static file server for a web build, on 127.0.0.1 and a free port. Unknown paths without a
+// A tiny static file server for a web build, on 127.0.0.1 and the given port (0: a free one). Unknown paths without a
 // file extension get index.html (the app's own routes); nothing outside the build folder is served.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -40,7 +40,7 @@ function fileIn(root: string, urlPath: string): string | null {
   return null;
 }
 
-export function serveStatic(dir: string): Promise<StaticServer> {
+export function serveStatic(dir: string, port = 0): Promise<StaticServer> {
   const root = path.resolve(dir);
   const server = createServer((req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
@@ -62,7 +62,7 @@ export function serveStatic(dir: string): Promise<StaticServer> {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       const { port } = server.address() as AddressInfo;
       resolve({
         url: `http://127.0.0.1:${port}`,
