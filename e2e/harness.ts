@@ -8,6 +8,7 @@ import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 import { DEMO_LOGIN, startServer } from './server/main';
+import { WEB_EXPORT_ENV } from '../scripts/webExportEnv';
 
 export { DEMO_LOGIN } from './server/main';
 
@@ -45,8 +46,7 @@ export function exportWebApp(outDir: string, origin: string): void {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
+      ...WEB_EXPORT_ENV,
       EXPO_PUBLIC_SERVER_URL: origin,
       // the support line of the More home is a deployment setting; these builds show a demo one
       EXPO_PUBLIC_SUPPORT_PHONE: process.env.EXPO_PUBLIC_SUPPORT_PHONE || DEMO_SUPPORT_PHONE,

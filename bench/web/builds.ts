@@ -1,7 +1,8 @@
 // The web builds the browser benches load: the app and two baselines of the same versions, an empty
-// Expo app (bench/emptyApp) and a one-screen navigation app (bench/navApp), all made like `npm run web:build` (`expo export --platform web`, offline, no
-// settings of their own) into node_modules/.cache/kovany-bench, so Metro's cache from that build
-// serves them too. Each is built once per run, all at once.
+// Expo app (bench/emptyApp) and a one-screen navigation app (bench/navApp), all made like
+// `npm run web:build` (`expo export --platform web` with the settings of scripts/webExportEnv.ts, no
+// settings of their own) into node_modules/.cache/kovany-bench, so Metro's cache from that build serves
+// them too. Each is built once per run, all at once.
 //
 // Metro's transform cache does not key on EXPO_PUBLIC_* values, so the server address baked into a
 // build may be that of an earlier build over the same cache. Nothing here depends on it: the POS
@@ -9,6 +10,8 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
+
+import { WEB_EXPORT_ENV } from '../../scripts/webExportEnv';
 
 export const ROOT = path.resolve(__dirname, '..', '..');
 const OUT = path.join(ROOT, 'node_modules', '.cache', 'kovany-bench');
@@ -49,7 +52,7 @@ function exportWeb(name: string, projectRoot: string): Promise<BuildOutcome> {
   return new Promise((resolve) => {
     const child = spawn(EXPO, ['export', '--platform', 'web', '--output-dir', dir], {
       cwd: projectRoot,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+      env: { ...process.env, ...WEB_EXPORT_ENV },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
