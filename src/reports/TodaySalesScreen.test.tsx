@@ -319,3 +319,34 @@ describe('the PDF', () => {
     expect(screen.getByRole('button', { name: 'WhatsApp' }).props.accessibilityState.disabled).toBe(false);
   });
 });
+
+test('a bill row opens its bill in the sheet; a row without id shows Bill not found.', async () => {
+  const server = scriptFetch()
+    .on(
+      `GET ${TODAY}`,
+      json(
+        report({
+          bills: [
+            { id: 11, invoiceNo: 'INV-11', amount: 2000 },
+            { invoiceNo: 'INV-X', amount: 5 },
+          ],
+        }),
+      ),
+    )
+    .on(
+      'GET /vendor/sales-report/bills/11',
+      json({ bill: { invoiceNo: 'INV-11', grandTotal: 2000, items: [] } }),
+    );
+  await renderReportScreen(TodaySalesScreen);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Bill INV-11' }));
+    await flushMicrotasks();
+  });
+  expect(server.count('GET /vendor/sales-report/bills/11')).toBe(1);
+  expect(screen.getAllByText(/INV-11/).length).toBeGreaterThan(1);
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Bill INV-X' }));
+    await flushMicrotasks();
+  });
+  expect(screen.getByText('Bill not found.')).toBeTruthy();
+});

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { SalesBillModal } from '../sales';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { SquareIconButton } from './reportParts';
 import { SummaryTiles } from './SummaryTiles';
@@ -95,6 +96,7 @@ export function TodaySalesScreen() {
         right={buttons}
       />
       {body}
+      <SalesBillModal {...today.sheet} onClose={today.closeBill} />
     </Screen>
   );
 }
