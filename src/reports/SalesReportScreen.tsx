@@ -1,9 +1,116 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { NotReadyScreen } from '../app/placeholders/NotReadyScreen';
+import { SalesBillModal } from '../sales';
+import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../ui';
+import {
+  CustomRangeBox,
+  ListTitle,
+  OrderRow,
+  RangeChips,
+  SalesSummary,
+  SearchField,
+} from './SalesReportParts';
+import {
+  applyTitle,
+  orderRow,
+  salesEmptyState,
+  salesListTitle,
+  salesTiles,
+  type OrderRowView,
+} from './salesReportView';
+import { SummaryTiles } from './SummaryTiles';
+import { useSalesReport } from './useSalesReport';
 
-/** Sales by week, month, year and all bills. */
+const makeStyles = () =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    list: { paddingBottom: 32 },
+    tiles: { marginBottom: 12 },
+    footer: { paddingVertical: 16 },
+  });
+
+/** The issued bills of a period with its totals: range chips, custom dates, search and a paged list. */
 export function SalesReportScreen() {
   const navigation = useNavigation();
-  return <NotReadyScreen title="Sales report" onBack={() => navigation.goBack()} />;
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
+  const { isTablet } = useLayout();
+  const sales = useSalesReport();
+  const { report, loading, error, bills, openBill } = sales;
+  const rows = useMemo(() => bills.map(orderRow), [bills]);
+  const tiles = useMemo(() => (report ? salesTiles(report, colors) : []), [report, colors]);
+  const title = applyTitle(sales.applied, sales.fromField, sales.toField);
+  const empty = salesEmptyState(sales);
+
+  const renderItem = useCallback(
+    ({ item }: { item: OrderRowView }) => <OrderRow row={item} onOpen={openBill} />,
+    [openBill],
+  );
+
+  const header = (
+    <>
+      <RangeChips range={sales.range} onChoose={sales.chooseRange} />
+      {sales.range === 'custom' ? (
+        <CustomRangeBox
+          from={sales.fromField}
+          to={sales.toField}
+          onFrom={sales.setFrom}
+          onTo={sales.setTo}
+          title={title}
+          disabled={title === 'Applied' || loading}
+          onApply={sales.applyCustomRange}
+          tablet={isTablet}
+        />
+      ) : null}
+      <SearchField value={sales.searchText} onChange={sales.search} onClear={sales.clearSearch} />
+      {report ? (
+        <>
+          <SalesSummary report={report} />
+          <SummaryTiles tiles={tiles} tablet={isTablet} style={styles.tiles} />
+          <ListTitle title={salesListTitle(report)} />
+        </>
+      ) : null}
+    </>
+  );
+
+  return (
+    <Screen>
+      <AppHeader
+        title="Sales report"
+        subtitle={report?.rangeLabel || 'Issued bills'}
+        onBack={() => navigation.goBack()}
+      />
+      {loading && !report && !error ? (
+        <View style={styles.centre}>
+          <ActivityIndicator size="large" color={colors.primary} testID="sales-report-loading" />
+        </View>
+      ) : (
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          ListEmptyComponent={loading ? null : <EmptyState title={empty.title} message={empty.message} />}
+          ListFooterComponent={
+            sales.loadingMore ? <ActivityIndicator style={styles.footer} color={colors.primary} /> : null
+          }
+          onEndReached={sales.loadMore}
+          onEndReachedThreshold={0.4}
+          refreshControl={
+            <RefreshControl
+              refreshing={sales.refreshing}
+              onRefresh={sales.refresh}
+              tintColor={colors.primary}
+            />
+          }
+          contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        />
+      )}
+      <SalesBillModal {...sales.sheet} onClose={sales.closeBill} />
+    </Screen>
+  );
 }

@@ -1,6 +1,7 @@
 // What today's sales screen draws from the report: the tiles, the four breakdowns and the bill rows.
-import { idText, isNonEmpty, list, num, record, text } from '../api/read';
+import { idText, list, num, record, text } from '../api/read';
 import type { CloseDayResult, TodaySalesReport } from '../api/types';
+import { isCancelledBill } from '../sales/salesBill';
 import { formatCurrency } from '../ui/format';
 import type { Palette } from '../ui/palettes';
 import type { SummaryTileRecord } from './SummaryTiles';
@@ -27,8 +28,12 @@ export function countText(count: unknown, one: string, many: string): string {
   return `${n} ${n === 1 ? one : many}`;
 }
 
-export function todayTiles(report: TodaySalesReport, c: Palette): SummaryTileRecord[] {
-  const s = report.summary;
+/** The six tiles of a sales summary; `when` ends the hints of the counts ("Issued today", "Issued in range"). */
+export function salesSummaryTiles(
+  s: { sales: number; paid: number; due: number; bills: number; cancelled: number; expense: number },
+  c: Palette,
+  when: 'today' | 'in range',
+): SummaryTileRecord[] {
   return [
     { label: 'Total sales', value: formatCurrency(s.sales), icon: 'cash-multiple', color: c.primaryDark },
     {
@@ -47,20 +52,24 @@ export function todayTiles(report: TodaySalesReport, c: Palette): SummaryTileRec
     },
     {
       label: 'Bills',
-      value: String(s.bills),
-      hint: 'Issued today',
+      value: String(num(s.bills)),
+      hint: `Issued ${when}`,
       icon: 'receipt-text-outline',
       color: c.info,
     },
     {
       label: 'Cancel orders',
-      value: String(s.cancelled),
-      hint: 'Cancelled today',
+      value: String(num(s.cancelled)),
+      hint: `Cancelled ${when}`,
       icon: 'close-circle-outline',
       color: c.error,
     },
     { label: 'Expense', value: formatCurrency(s.expense), icon: 'trending-down', color: c.error },
   ];
+}
+
+export function todayTiles(report: TodaySalesReport, c: Palette): SummaryTileRecord[] {
+  return salesSummaryTiles(report.summary, c, 'today');
 }
 
 /** The rows of one breakdown, in the server's order. */
@@ -124,7 +133,7 @@ export function todayBillRow(raw: unknown, index: number): TodayBillRow {
     invoiceNo: idText(r.invoiceNo),
     amount: formatCurrency(r.amount),
     place: [idText(r.table), text(r.orderType)].join(' · ') + (time !== '' ? ` · ${time}` : ''),
-    cancelled: isNonEmpty(r.cancelled) && r.cancelled !== '0',
+    cancelled: isCancelledBill(r),
     cancelReason: text(r.cancelReason),
     payText,
   };
