@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SalesBillModal } from '../sales';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../ui';
@@ -20,16 +20,17 @@ import {
   salesTiles,
   type OrderRowView,
 } from './salesReportView';
+import { PagedList } from './PagedList';
 import { SummaryTiles } from './SummaryTiles';
 import { useSalesReport } from './useSalesReport';
 
 const makeStyles = () =>
   StyleSheet.create({
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    list: { paddingBottom: 32 },
     tiles: { marginBottom: 12 },
-    footer: { paddingVertical: 16 },
   });
+
+const rowKey = (row: OrderRowView) => row.key;
 
 /** The issued bills of a period with its totals: range chips, custom dates, search and a paged list. */
 export function SalesReportScreen() {
@@ -87,27 +88,16 @@ export function SalesReportScreen() {
           <ActivityIndicator size="large" color={colors.primary} testID="sales-report-loading" />
         </View>
       ) : (
-        <FlatList
+        <PagedList
           data={rows}
-          keyExtractor={(row) => row.key}
+          keyOf={rowKey}
           renderItem={renderItem}
-          ListHeaderComponent={header}
-          ListEmptyComponent={loading ? null : <EmptyState title={empty.title} message={empty.message} />}
-          ListFooterComponent={
-            sales.loadingMore ? <ActivityIndicator style={styles.footer} color={colors.primary} /> : null
-          }
+          header={header}
+          empty={loading ? null : <EmptyState title={empty.title} message={empty.message} />}
+          refreshing={sales.refreshing}
+          loadingMore={sales.loadingMore}
+          onRefresh={sales.refresh}
           onEndReached={sales.loadMore}
-          onEndReachedThreshold={0.4}
-          refreshControl={
-            <RefreshControl
-              refreshing={sales.refreshing}
-              onRefresh={sales.refresh}
-              tintColor={colors.primary}
-            />
-          }
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          showsVerticalScrollIndicator={false}
         />
       )}
       <SalesBillModal {...sales.sheet} onClose={sales.closeBill} />
