@@ -1,3 +1,4 @@
+import appConfig from '../app.json';
 import withDialQuery, { addDialQuery } from './withDialQuery';
 
 type Manifest = Parameters<typeof addDialQuery>[0];
@@ -26,8 +27,6 @@ test.each([
 });
 
 test('the app config registers the plugin', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { expo } = require('../app.json') as { expo: { plugins: string[] } };
-  expect(expo.plugins).toContain('./tools/withDialQuery');
+  expect(appConfig.expo.plugins).toContain('./tools/withDialQuery');
   expect(typeof withDialQuery).toBe('function');
 });
