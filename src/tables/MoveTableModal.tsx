@@ -18,7 +18,15 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
-import { bookedTables, moveSource, moveTargets, titleWords, type MoveTableChoice } from './moveTable';
+import {
+  bookedTables,
+  idOf,
+  moveSource,
+  moveTargets,
+  titleWords,
+  type MoveOrderId,
+  type MoveTableChoice,
+} from './moveTable';
 
 export type MoveTableModalProps = {
   visible: boolean;
@@ -30,8 +38,6 @@ export type MoveTableModalProps = {
 
 const TILE_GAP = 10;
 
-const idOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
 function MoveTableModalView(props: MoveTableModalProps) {
   // The choices live in the body, so every opening starts with nothing chosen.
   return props.visible ? <MoveTableBody {...props} /> : null;
@@ -41,7 +47,7 @@ function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalPr
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const { width, height, isTablet } = useLayout();
-  const [orderId, setOrderId] = useState<string | null>(null);
+  const [orderId, setOrderId] = useState<MoveOrderId>(null);
   const [tableNo, setTableNo] = useState<string | null>(null);
 
   const booked = useMemo(() => bookedTables(tables), [tables]);
@@ -112,8 +118,8 @@ function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalPr
             {booked.length > 0 ? (
               <View style={styles.grid}>
                 {booked.map((t) =>
-                  tile(t, 'from', t.status, idOf(t.menuOrderId) === orderId, () => {
-                    setOrderId(idOf(t.menuOrderId));
+                  tile(t, 'from', t.status, idOf(t.menuOrderId) === idOf(orderId), () => {
+                    setOrderId(t.menuOrderId);
                     setTableNo(null);
                   }),
                 )}

@@ -200,7 +200,7 @@ describe('move table', () => {
     const loadsBefore = h.loads();
     await press(dialog.getByRole('button', { name: 'Move' }));
     expect(h.server.last('POST /vendor/pos/move-table')?.body).toEqual({
-      existing_order_id: '41',
+      existing_order_id: 41,
       table_no: 'T2',
     });
     expect(h.toasts.at(-1)).toEqual({

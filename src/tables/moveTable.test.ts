@@ -26,8 +26,9 @@ test('booked tables: a code, an order and a status other than available; extra s
 });
 
 test.each([
+  { order: 41, want: ['T2', 'T6'] },
   { order: '41', want: ['T2', 'T6'] },
-  { order: '42', want: ['T2', 'T6'] },
+  { order: 42, want: ['T2', 'T6'] },
   { order: '45', want: [] },
   { order: '99', want: [] },
 ])('order $order can move to $want', ({ order, want }) => {
@@ -37,6 +38,7 @@ test.each([
 
 test('no target is offered without a source', () => {
   expect(moveSource(TABLES, null)).toBeNull();
+  expect(moveSource(TABLES, '')).toBeNull();
   expect(moveTargets(TABLES, null)).toEqual([]);
 });
 

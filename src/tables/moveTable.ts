@@ -4,12 +4,14 @@ import type { TableRecord } from '../api/types';
 import { isTableFiller, type TableCardItem } from '../pos/TableCard';
 import { DEFAULT_ORDER_TYPE } from '../pos/orderTypes';
 
-export type MoveChoice = { orderId: string | null; tableNo: string | null };
+/** An order as the board holds it (the table's `menuOrderId`), sent back as it came. */
+export type MoveOrderId = TableRecord['menuOrderId'];
 
 /** What the dialog hands to the board: the order, the target code and the code it leaves. */
-export type MoveTableChoice = { orderId: string | null; tableNo: string | null; fromCode: string | null };
+export type MoveTableChoice = { orderId: MoveOrderId; tableNo: string | null; fromCode: string | null };
 
-const idOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+/** Orders are compared as text: 41 and "41" are one order. */
+export const idOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 const isTable = (t: TableCardItem | null | undefined): t is TableRecord => !!t && !isTableFiller(t);
 
@@ -21,9 +23,9 @@ export function bookedTables(tables: readonly TableCardItem[]): TableRecord[] {
 }
 
 /** The booked table holding the chosen order, or none. */
-export function moveSource(tables: readonly TableCardItem[], orderId: string | null): TableRecord | null {
-  if (orderId === null) return null;
-  return bookedTables(tables).find((t) => idOf(t.menuOrderId) === orderId) ?? null;
+export function moveSource(tables: readonly TableCardItem[], orderId: MoveOrderId): TableRecord | null {
+  if (idOf(orderId) === '') return null;
+  return bookedTables(tables).find((t) => idOf(t.menuOrderId) === idOf(orderId)) ?? null;
 }
 
 const typeOf = (t: TableRecord): string => idOf(t.orderType) || DEFAULT_ORDER_TYPE;
