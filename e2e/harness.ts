@@ -7,6 +7,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { defaultPalette } from '../src/ui/palettes';
 import { DEMO_LOGIN, startServer } from './server/main';
 
 export { DEMO_LOGIN } from './server/main';
@@ -326,6 +327,28 @@ export async function waitForPrintJobs(page: Page, count: number): Promise<Print
     count,
   );
   return printJobs(page);
+}
+
+/** The fill a board card shows for each status, in the default palette (the tests' appearance). */
+const STATUS_FILLS: Record<string, string> = {
+  available: defaultPalette.tableIdleBg,
+  running: defaultPalette.tableRunningBg,
+  kot: defaultPalette.tableKotBg,
+  billed: defaultPalette.tableBilledBg,
+  held: defaultPalette.tableHeldBg,
+};
+
+/** Waits until a table's card on the board shows the fill of `status`, as a person reads the board. */
+export async function waitForBoardStatus(page: Page, code: string, status: string): Promise<void> {
+  const fill = STATUS_FILLS[status];
+  if (!fill) throw new Error(`No card fill for the status ${status}`);
+  await page.waitForFunction(
+    ([label, want]) =>
+      Array.from(document.querySelectorAll(`[aria-label="${label}"]`)).some(
+        (el) => (el as HTMLElement).offsetParent !== null && getComputedStyle(el).backgroundColor === want,
+      ),
+    [`Table ${code}`, rgb(fill)] as const,
+  );
 }
 
 /** Opens a table from the Order Table tab's board and waits for the POS screen. */

@@ -28,6 +28,7 @@ import {
   setUpE2eFile,
   TABLET,
   textOf,
+  waitForBoardStatus,
   waitForPrintJobs,
   type Viewport,
 } from '../harness';
@@ -131,10 +132,6 @@ async function lastKotOrderId(): Promise<string> {
   return asked.at(-1)!.path.split('/')[3]!;
 }
 
-/** The status line of a table's row on the board. */
-const boardStatus = (page: Page, code: string, status: string) =>
-  button(page, `Table ${code}`).getByText(status, { exact: true });
-
 async function tableStatus(code: string): Promise<string> {
   const answer = await api(env, token, 'GET', '/vendor/tables');
   const tables = answer.tables as { code: string; status: string }[];
@@ -172,7 +169,7 @@ for (const [name, size] of VIEWPORTS) {
       const toastText = (await toast.textContent()) ?? '';
       await screenshot(page, `pos-kot-sent-${name}`);
       await button(page, 'Table T1').waitFor(); // a new order goes back to the board
-      await boardStatus(page, 'T1', 'kot').waitFor(); // the board heard the orders-changed notice
+      await waitForBoardStatus(page, 'T1', 'kot'); // the board heard the orders-changed notice
 
       const placed = await requestsTo(env, 'POST', '/vendor/pos/place-order');
       assert.equal(placed.length, 1);
@@ -249,7 +246,7 @@ for (const [name, size] of VIEWPORTS) {
       );
       assert.equal(await tableStatus('T1'), 'available');
       // the board under the POS screen reloads when it is shown again
-      await boardStatus(page, 'T1', 'available').waitFor();
+      await waitForBoardStatus(page, 'T1', 'available');
       await screenshot(page, `pos-settled-${name}`);
       assert.deepEqual(errors, []);
     } finally {
