@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { type Answer, hang, json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
+import { type Answer, json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
 import { installStandInPrinters, removeStandInPrinters } from '../../test/printer';
 import { renderWithProviders, type WINDOWS } from '../../test/render';
 import { advance, deferred } from '../../test/timers';
@@ -31,7 +31,9 @@ const boardOrder = (id: number, orderNo: string) => ({
   tableNo: 'T4',
   orderType: 'Dine-In',
   timeAgo: '3 min ago',
-  kots: [{ kotNo: 'KOT #4', timeAgo: '3 min ago', items: [{ name: 'Dal Tadka', quantity: 2, note: 'Less oil' }] }],
+  kots: [
+    { kotNo: 'KOT #4', timeAgo: '3 min ago', items: [{ name: 'Dal Tadka', quantity: 2, note: 'Less oil' }] },
+  ],
 });
 const logEntry = (id: number, orderDbId: number, itemName = `Item ${id}`) => ({
   id,
@@ -394,7 +396,9 @@ describe('printing the last KOT', () => {
   });
 
   test('an unreachable printer is reported too', async () => {
-    printers = installStandInPrinters({ failures: { 'KotPrint.printEscPos': 'Could not connect to printer' } });
+    printers = installStandInPrinters({
+      failures: { 'KotPrint.printEscPos': 'Could not connect to printer' },
+    });
     server.on(LAST_KOT, json({ kot: KOT }));
     await openBoardWithPrinter();
     pressPrint('ORD-55');

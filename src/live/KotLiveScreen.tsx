@@ -1,6 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
 import type { ActiveKotOrder } from '../api/types';
 import { AppHeader } from '../ui/AppHeader';
@@ -49,7 +57,13 @@ const makeStyles = (c: Palette) =>
       borderColor: c.border,
       backgroundColor: c.surface,
     },
-    segment: { flex: 1, minHeight: 40, borderRadius: radius.sm, alignItems: 'center', justifyContent: 'center' },
+    segment: {
+      flex: 1,
+      minHeight: 40,
+      borderRadius: radius.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     segmentOn: { backgroundColor: c.primary },
     segmentLabel: { fontSize: 15, fontWeight: '700', color: c.textSecondary },
     segmentLabelOn: { color: c.white },
@@ -129,7 +143,16 @@ export function KotLiveScreen() {
     () => ({ width: `${100 / kotColumns}%` as const, padding: cardGap / 2 }),
     [kotColumns, cardGap],
   );
-  const listEdge = useMemo(() => ({ margin: -cardGap / 2, paddingBottom: spacing.lg }), [cardGap]);
+  // What both lists share: the columns, the card gap at their edges, one window of 7 screen heights.
+  const listFrame = useMemo(
+    () => ({
+      style: styles.list,
+      contentContainerStyle: { margin: -cardGap / 2, paddingBottom: spacing.lg },
+      numColumns: kotColumns,
+      windowSize: 7,
+    }),
+    [styles.list, cardGap, kotColumns],
+  );
 
   const renderTicket = useCallback<ListRenderItem<ActiveKotOrder>>(
     ({ item }) => (
@@ -167,30 +190,24 @@ export function KotLiveScreen() {
         <FlatList
           key={`board-${kotColumns}`}
           testID="kot-board"
-          style={styles.list}
-          contentContainerStyle={listEdge}
+          {...listFrame}
           data={orders}
-          numColumns={kotColumns}
           keyExtractor={boardOrderKey}
           renderItem={renderTicket}
           extraData={printing}
           initialNumToRender={8}
           maxToRenderPerBatch={8}
-          windowSize={7}
           ListEmptyComponent={emptyState}
         />
       ) : (
         <FlatList
           key={`log-${kotColumns}`}
           testID="kot-log"
-          style={styles.list}
-          contentContainerStyle={listEdge}
+          {...listFrame}
           data={groups}
-          numColumns={kotColumns}
           keyExtractor={groupKey}
           renderItem={renderGroup}
           initialNumToRender={12}
-          windowSize={7}
           onEndReached={onLogEndReached}
           onEndReachedThreshold={0.4}
           ListEmptyComponent={emptyState}

@@ -34,6 +34,7 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       paddingHorizontal: spacing.lg,
       paddingVertical: spacing.md,
+      backgroundColor: c.surface,
       borderBottomWidth: 1,
       borderBottomColor: c.border,
     },

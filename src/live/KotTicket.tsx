@@ -75,7 +75,11 @@ function KotTicketView({ item, printing, onPrint }: Props) {
           disabled={printing}
           hitSlop={hitSlop}
           onPress={() => onPrint(item)}
-          style={({ pressed }) => [styles.print, pressed && styles.printPressed, printing && styles.printBusy]}
+          style={({ pressed }) => [
+            styles.print,
+            pressed && styles.printPressed,
+            printing && styles.printBusy,
+          ]}
         >
           {printing ? (
             <ActivityIndicator size="small" color={colors.white} />

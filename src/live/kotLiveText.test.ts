@@ -14,7 +14,10 @@ test.each([
 const kot = { kotNo: 'KOT #1', timeAgo: '', items: [] };
 
 test.each([
-  [{ tableNo: 'T4', orderType: 'Dine-In', timeAgo: '5 min ago', kots: [kot] }, 'T4 · Dine-In · 1 KOT · 5 min ago'],
+  [
+    { tableNo: 'T4', orderType: 'Dine-In', timeAgo: '5 min ago', kots: [kot] },
+    'T4 · Dine-In · 1 KOT · 5 min ago',
+  ],
   [{ tableNo: 'T4', orderType: '', timeAgo: '', kots: [kot, kot] }, 'T4 · 2 KOTs'],
   [{ tableNo: 'T4', orderType: 'Dine-In', timeAgo: '', kots: [] }, 'T4 · Dine-In · 0 KOTs'],
   [{ tableNo: 'T4', orderType: '', timeAgo: '', kots: undefined as never }, 'T4 · 0 KOTs'],

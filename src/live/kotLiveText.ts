@@ -17,7 +17,9 @@ export function kotLiveSubtitle(segment: KotSegment, boardOrders: number, logGro
 }
 
 /** The line under a ticket's order number: table, type, KOT count and age. */
-export function kotTicketMeta(order: Pick<ActiveKotOrder, 'tableNo' | 'orderType' | 'timeAgo' | 'kots'>): string {
+export function kotTicketMeta(
+  order: Pick<ActiveKotOrder, 'tableNo' | 'orderType' | 'timeAgo' | 'kots'>,
+): string {
   let meta = order.tableNo;
   if (order.orderType) meta += ` · ${order.orderType}`;
   meta += ` · ${counted(order.kots?.length ?? 0, 'KOT', 'KOTs')}`;

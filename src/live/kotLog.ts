@@ -211,7 +211,10 @@ export function groupKotLogs(entries: readonly KotLog[] = []): KotLogGroup[] {
 }
 
 /** A step's title: "KOT #" and its number, else "KOT" and its place; the time after a dot. */
-export function kotLogStepTitle(step: Pick<KotLogStep, 'kotNumber' | 'kotNo' | 'time'>, place: number): string {
+export function kotLogStepTitle(
+  step: Pick<KotLogStep, 'kotNumber' | 'kotNo' | 'time'>,
+  place: number,
+): string {
   const number = step.kotNumber || step.kotNo.replace(/^(?:kot\s*)?#?/i, '');
   const title = number ? `KOT #${number}` : `KOT ${place}`;
   return step.time ? `${title} · ${step.time}` : title;
