@@ -50,7 +50,7 @@ const makeStyles = (c: Palette) =>
     },
     pillText: { fontSize: 13, fontWeight: '700', color: c.info },
     orderType: { marginLeft: spacing.sm, fontSize: 12, color: c.textSecondary },
-    body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.sm },
+    body: { paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
     step: { paddingVertical: spacing.sm },
     rule: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
     stepHead: { flexDirection: 'row', alignItems: 'center' },
