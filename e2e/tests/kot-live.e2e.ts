@@ -8,12 +8,14 @@ import type { Page } from 'playwright-core';
 import { mapKotRecord } from '../../src/api/posService';
 import { buildKotPrintText } from '../../src/printing/printText';
 import {
+  addNaanTwice,
   api,
   apiLogin,
   button,
   heading,
   isTablet,
   newPage,
+  openCart,
   openPosTable,
   openTab,
   openTableBoard,
@@ -50,16 +52,8 @@ const env = setUpE2eFile(async (started) => {
 async function sendNaanKot(page: Page, tablet: boolean, table: string) {
   await openPosTable(page, table);
   await button(page, 'Save').first().waitFor();
-  await page.getByPlaceholder('Short').fill('BNN');
-  await textOf(page, 'Veg Spring Roll').waitFor({ state: 'detached' });
-  await button(page, 'Butter Naan').click();
-  await button(page, 'Butter Naan').click();
-  await button(page, 'Remove 2 from cart').waitFor();
-  if (!tablet) {
-    await button(page, 'View Order').click();
-    await textOf(page, 'Current Order').waitFor();
-    await page.waitForTimeout(400); // the sheet slides in
-  }
+  await addNaanTwice(page);
+  await openCart(page, tablet);
   await button(page, 'KOT Print').click();
   await page
     .getByText(new RegExp(`^KOT \\d+ sent for ${table}\\.$`))
