@@ -357,6 +357,26 @@ export async function openPosTable(page: Page, code: string): Promise<void> {
   await textOf(page, 'Menu Order').waitFor();
 }
 
+/** Butter Naan, found by its short code, pressed twice; the search is cleared again. */
+export async function addNaanTwice(page: Page): Promise<void> {
+  await page.getByPlaceholder('Short').fill('BNN');
+  await textOf(page, 'Veg Spring Roll').waitFor({ state: 'detached' });
+  await button(page, 'Butter Naan').click();
+  await button(page, 'Butter Naan').click();
+  await button(page, 'Remove 2 from cart').waitFor();
+  await page.getByPlaceholder('Short').fill('');
+  await page.getByPlaceholder('Short').blur();
+  await textOf(page, 'Veg Spring Roll').waitFor();
+}
+
+/** On a phone the POS cart panel lives in the order sheet: opens it. */
+export async function openCart(page: Page, tablet: boolean): Promise<void> {
+  if (tablet) return;
+  await button(page, 'View Order').click();
+  await textOf(page, 'Current Order').waitFor();
+  await page.waitForTimeout(400); // the sheet slides in
+}
+
 // --- One test file's run, and the steps most tests start with ---
 
 /**
