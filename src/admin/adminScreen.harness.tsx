@@ -6,7 +6,7 @@ import { NavigationContainer, type NavigationContainerRef } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { type ComponentType, createRef } from 'react';
-import { Text } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { secureItems } from '../../test/secureStore';
 import { renderWithProviders, type ProviderOptions } from '../../test/render';
@@ -88,3 +88,10 @@ export function collectToasts() {
 }
 
 export const headerTexts = () => screen.queryAllByRole('header').map((h) => h.props.children);
+
+/** Answers every confirmation dialog by pressing the button `label`; the spy records the dialogs. */
+export function answerDialogs(label: string) {
+  return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    buttons?.find((b) => b.text === label)?.onPress?.();
+  });
+}
