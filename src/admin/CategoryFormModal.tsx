@@ -72,6 +72,7 @@ export function CategoryFormModal({ visible, initial, saving, onClose, onSave }:
             <Text style={styles.activeLabel}>Active</Text>
             <Switch
               accessibilityLabel="Active"
+              accessibilityState={{ checked: values.status }}
               value={values.status}
               onValueChange={(status) => set({ status })}
               trackColor={{ true: colors.primary, false: colors.border }}
