@@ -18,7 +18,7 @@ export type ProfileErrors = Partial<Record<ProfileField, string>>;
 export const PASSWORD_FIELDS = ['currentPassword', 'password', 'confirmPassword'] as const;
 export const MIN_PASSWORD_LENGTH = 6;
 
-export function initialProfileValues(user: AuthUser | null | undefined): ProfileValues {
+export function initialProfileValues(user: Partial<AuthUser> | null | undefined): ProfileValues {
   return {
     name: text(user?.fullName) || text(user?.name),
     email: text(user?.email) || text(user?.username),
