@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TableRecord } from '../api/types';
-import { formatCurrency, useTheme, useThemedStyles, type Palette } from '../ui';
+import { formatCurrency, STATUS_INK, useTheme, useThemedStyles, type Palette } from '../ui';
 
 export const TABLE_CARD_HEIGHT = 132;
 const CARD_HEIGHT = 116;
@@ -89,16 +89,16 @@ type StatusLook = { bg: string; border: string; main: string; second: string };
 function statusLook(status: unknown, c: Palette, isDark: boolean): StatusLook {
   switch (status) {
     case 'running':
-      return { bg: c.tableRunningBg, border: c.tableRunningBg, main: '#0C4A6E', second: '#075985' };
+      return { bg: c.tableRunningBg, border: c.tableRunningBg, ...STATUS_INK.running };
     case 'kot':
-      return { bg: c.tableKotBg, border: c.tableKotBg, main: '#713F12', second: '#854D0E' };
+      return { bg: c.tableKotBg, border: c.tableKotBg, ...STATUS_INK.kot };
     case 'billed':
-      return { bg: c.tableBilledBg, border: c.tableBilledBg, main: '#14532D', second: '#166534' };
+      return { bg: c.tableBilledBg, border: c.tableBilledBg, ...STATUS_INK.billed };
     case 'held':
       // The dark palette's held fill is the light palette's held text colour: use the palette's texts there.
       return isDark
         ? { bg: c.tableHeldBg, border: c.tableHeldBg, main: c.textPrimary, second: c.textSecondary }
-        : { bg: c.tableHeldBg, border: c.tableHeldBg, main: '#334155', second: '#475569' };
+        : { bg: c.tableHeldBg, border: c.tableHeldBg, ...STATUS_INK.held };
     default:
       return { bg: c.tableIdleBg, border: c.tableIdleBorder, main: c.textPrimary, second: c.textSecondary };
   }
