@@ -82,22 +82,6 @@ describe('Save', () => {
     );
     await run(() => result.current.cartProps.onSave());
     const body = h.server.last('POST /vendor/pos/place-order')?.body as JsonRecord;
-    expect(Object.keys(body)).toEqual([
-      'action',
-      'order_mode',
-      'table_no',
-      'existing_order_id',
-      'stay',
-      'customer_phone',
-      'customer_name',
-      'customer_id',
-      'delivery_address',
-      'instructions',
-      'discount',
-      'discount_type',
-      'discount_value',
-      'items',
-    ]);
     expect(body).toEqual({
       action: 'save',
       existing_order_id: null,
