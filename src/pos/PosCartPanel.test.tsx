@@ -391,3 +391,31 @@ describe('PosCartPanel line list', () => {
     expect(rows()).toEqual(['Raita · Full']);
   });
 });
+
+describe('PosCartPanel before the order is loaded', () => {
+  test('a failed load shows no placed lines and no total, only the failure and its Retry', async () => {
+    const onRetryLoad = jest.fn();
+    await renderWithProviders(
+      <PosCartPanel
+        {...panelProps({ loadState: 'failed', onRetryLoad, ready: false, total: 0, grandTotal: 0 })}
+      />,
+    );
+    expect(screen.getByText('Could not load table order')).toBeTruthy();
+    expect(screen.getByTestId('grand-total').props.children).toBe('Not loaded');
+    expect(screen.queryByText('₹0')).toBeNull();
+    expect(screen.queryByText('Tap a menu item to add it')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetryLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('while it loads the panel and the total say so', async () => {
+    await renderWithProviders(<PosCartPanel {...panelProps({ loadState: 'loading', ready: false })} />);
+    expect(screen.getByText('Loading table order…')).toBeTruthy();
+    expect(screen.getByTestId('grand-total').props.children).toBe('Loading…');
+  });
+});
+
+test('"New items" is written as it stands, not in capitals', async () => {
+  await renderWithProviders(<PosCartPanel {...panelProps({ items: [LINE], sentKots: [KOT] })} />);
+  expect(StyleSheet.flatten(screen.getByText('New items').props.style).textTransform).toBeUndefined();
+});

@@ -444,7 +444,7 @@ describe('Bill', () => {
     h.server.on('GET /vendor/pos/orders/open?order_id=90', json({ order: kotOrder({ id: 90 }) }));
     act(() => result.current.reloadOpenOrder());
     await flush();
-    expect(result.current.ready).toBe(true);
+    expect(result.current.cartProps.ready).toBe(true);
     expect(result.current.order?.id).toBe(90);
   });
 

@@ -14,7 +14,7 @@ describe('opening the screen', () => {
     const h = posHarness();
     h.server.on('GET /vendor/tables', json({ tables: [{ code: 'R1', orderType: 'room' }] }));
     const { result } = await h.open({ addTable: true, orderType: 'room' });
-    expect(result.current.ready).toBe(true);
+    expect(result.current.cartProps.ready).toBe(true);
     expect(result.current.addTable.open).toBe(true);
     expect(result.current.addTable.orderType).toBe('room');
     expect(result.current.addTable.loading).toBe(false);
@@ -29,7 +29,7 @@ describe('opening the screen', () => {
     const h = posHarness();
     const { result } = await h.open({ table });
     expect(h.server.last('GET /vendor/pos/orders/open')?.search).toBe(search);
-    expect(result.current.ready).toBe(true);
+    expect(result.current.cartProps.ready).toBe(true);
   });
 
   test('a loaded order fills the screen', async () => {
@@ -145,7 +145,7 @@ describe('a failed open-order load', () => {
       expect.objectContaining({ type: 'error', title: 'Could not load table order' }),
     ]);
     expect(result.current.loadState === 'failed').toBe(true);
-    expect(result.current.ready).toBe(false);
+    expect(result.current.cartProps.ready).toBe(false);
     expect(result.current.cartProps.showSave).toBe(false);
 
     act(() => result.current.onAdd(TEA as never));
@@ -158,7 +158,7 @@ describe('a failed open-order load', () => {
     act(() => result.current.reloadOpenOrder());
     await flush();
     expect(result.current.loadState === 'failed').toBe(false);
-    expect(result.current.ready).toBe(true);
+    expect(result.current.cartProps.ready).toBe(true);
     expect(result.current.order?.id).toBe(77);
   });
 
@@ -175,7 +175,7 @@ describe('a failed open-order load', () => {
     const { result } = await h.open({ table });
     await flush();
     expect(h.toastTexts()).toContain('error Could not load table order: Server busy');
-    expect(result.current.ready).toBe(!holds);
+    expect(result.current.cartProps.ready).toBe(!holds);
     expect(result.current.loadState === 'failed').toBe(!!holds);
   });
 });

@@ -320,7 +320,7 @@ describe('adding a table', () => {
     expect(result.current.addTable.open).toBe(false);
     expect(result.current.table?.code).toBe('T1-1');
     expect(h.server.last('GET /vendor/pos/orders/open')?.search).toBe('?table_no=T1-1');
-    expect(result.current.ready).toBe(true);
+    expect(result.current.cartProps.ready).toBe(true);
     add(result, TEA);
     await run(() => result.current.cartProps.onKotPrint());
     expect(h.server.last('POST /vendor/pos/place-order')?.body).toMatchObject({ table_no: 'T1-1' });
@@ -385,9 +385,9 @@ describe('switching the table', () => {
     act(() => result.current.picker.onSelect(KOT_T4));
     expect(result.current.cartProps.customerPhone).toBe('98');
     act(() => result.current.picker.onSelect(picked));
-    expect(result.current.ready).toBe(false);
+    expect(result.current.cartProps.ready).toBe(false);
     await flush();
-    expect(result.current).toMatchObject({ ready: true, order: null, currentOrderType: 'takeaway' });
+    expect(result.current).toMatchObject({ loadState: 'ready', order: null, currentOrderType: 'takeaway' });
     expect(result.current.cartProps).toMatchObject({
       customerPhone: '',
       tip: '',
@@ -418,7 +418,7 @@ describe('switching the table', () => {
     expect(result.current.cartProps.items).toEqual([]);
     // The switch loads the new table's order; let it land before the test ends.
     await flush();
-    expect(result.current.ready).toBe(true);
+    expect(result.current.cartProps.ready).toBe(true);
   });
 });
 

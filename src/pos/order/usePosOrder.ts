@@ -321,7 +321,6 @@ export function usePosOrder({ navigation, params, storeId, isTablet }: UsePosOrd
     hasCustomer: isFilled(state.customerId) || state.customerPhone !== '',
     goBack,
     // loading
-    ready,
     loadState,
     reloadOpenOrder: load.reloadOpenOrder,
     menuLoading: load.menuLoading,
