@@ -24,7 +24,7 @@ module.exports = defineConfig([
   // Layers. Dependencies point one way: screens -> hooks -> services and pure logic -> REST client.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/app/confirm.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.harness.{ts,tsx}', 'src/app/confirm.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -52,7 +52,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/session/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.harness.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -64,9 +64,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Requests go through the REST client (photos and the PDF download load their own addresses).
+    // Requests go through the REST client (photos load their own addresses; the browser's stand-in for
+    // the native file module downloads the PDF itself, as the native module does on a device).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/api/client.ts', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/api/client.ts', 'src/native/shareFile.web.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*.harness.{ts,tsx}'],
     rules: {
       'no-restricted-globals': [
         'error',
