@@ -426,6 +426,7 @@ describe('printableRecord', () => {
     ['a list', [{ kotNumber: '11' }], false],
     ['an empty record', {}, false],
     ['a mapped empty KOT', { tableNo: '', kotNumber: '', orderId: '', orderType: '', time: '' }, false],
+    ['a mapped KOT with an empty item list', { tableNo: '', kotNumber: '', items: [], meta: {} }, false],
     ['a KOT with a number', { tableNo: '', kotNumber: '11' }, true],
     ['a bill with lines', { items: [{ name: 'Tea' }] }, true],
   ])('%s: printable %p', (_name, value, printable) => {

@@ -26,14 +26,22 @@ export const PRINT_MESSAGES = {
 /** Told when an answer after a KOT or a bill carries no ticket: nothing goes to the printer. */
 export const NOTHING_TO_PRINT = 'There is nothing to print.';
 
+/** A member that puts something on a ticket: not empty, and not an empty list or record. */
+function fillsTicket(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  const r = recordOrNull(value);
+  if (r) return Object.keys(r).length > 0;
+  return isNonEmpty(value);
+}
+
 /**
  * The KOT or bill record of a server answer when it holds something to print, else null: a missing
  * record, or one whose members are all empty, would print a blank ticket. Every screen that prints
- * after an order request asks this first.
+ * a KOT or a bill from a server answer asks this first.
  */
 export function printableRecord<T>(value: T | null | undefined): T | null {
   const r = recordOrNull(value);
-  return r && Object.values(r).some(isNonEmpty) ? (value as T) : null;
+  return r && Object.values(r).some(fillsTicket) ? (value as T) : null;
 }
 
 /** Native print failures that start with one of these reach the user unchanged. */
