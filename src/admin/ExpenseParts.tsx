@@ -138,11 +138,7 @@ export function SegmentSwitch({
             onPress={() => onChange(tab.id)}
             style={[styles.segment, on && styles.segmentOn]}
           >
-            <AppIcon
-              name={tab.icon}
-              size={18}
-              color={on ? colors.white : colors.textSecondary}
-            />
+            <AppIcon name={tab.icon} size={18} color={on ? colors.white : colors.textSecondary} />
             <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{tab.label}</Text>
           </Pressable>
         );

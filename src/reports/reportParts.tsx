@@ -106,11 +106,7 @@ function ChipView({ label, chosen, onPress, icon }: ChipProps) {
       style={({ pressed }) => [styles.chip, chosen && styles.chipChosen, pressed && styles.pressed]}
     >
       {icon ? (
-        <AppIcon
-          name={icon}
-          size={16}
-          color={chosen ? colors.textOnPrimary : colors.primaryDark}
-        />
+        <AppIcon name={icon} size={16} color={chosen ? colors.textOnPrimary : colors.primaryDark} />
       ) : null}
       <Text style={[styles.chipLabel, chosen && styles.chipLabelChosen]}>{label}</Text>
     </Pressable>
