@@ -51,6 +51,8 @@ function acceptDialogs(page: Page): string[] {
 }
 
 async function openMoreRow(page: Page, tablet: boolean, row: string, title: string) {
+  // the tablet's menu button sits on the screens without a back button
+  while (tablet && (await button(page, 'Go back').count()) > 0) await button(page, 'Go back').first().click();
   await openTab(page, 'More', tablet);
   await textOf(page, 'Signed in as').waitFor();
   await button(page, row).click();
@@ -218,7 +220,7 @@ for (const { size, palette } of SHOT_CASES) {
       await page.getByRole('tab', { name: 'Categories' }).click();
       await button(page, 'Add category').waitFor();
       await screenshot(page, `admin-categories-${tag}`);
-      await page.getByRole('button').filter({ hasText: /^Rent/ }).first().click();
+      await textOf(page, 'Electricity, water and gas').click();
       await sheet(page, 'category-sheet').waitFor();
       await screenshot(page, `admin-category-form-${tag}`);
       await sheet(page, 'category-sheet').getByRole('button', { name: 'Close' }).click();
@@ -246,9 +248,7 @@ for (const { size, palette } of SHOT_CASES) {
       await page.waitForTimeout(300);
       await screenshot(page, `admin-inventory-${tag}`);
 
-      await openTab(page, 'More', tablet);
-      await button(page, 'Edit profile').click();
-      await heading(page, 'Edit profile').waitFor();
+      await openMoreRow(page, tablet, 'Edit profile', 'Edit profile');
       await page.getByLabel('Name', { exact: true }).fill('');
       await button(page, 'Save profile').click();
       await textOf(page, 'Enter your name.').first().waitFor();
