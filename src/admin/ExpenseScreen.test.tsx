@@ -353,4 +353,27 @@ describe('the forms', () => {
     expect(toasts.last()).toEqual({ type: 'success', title: 'Category', message: 'Category Milk removed.' });
     expect(server.count('GET /vendor/expense-categories')).toBe(2);
   });
+
+  test('a failed delete shows its message; a delete whose reload fails keeps the success toast', async () => {
+    answerDialogs('Delete');
+    server.on(
+      'DELETE /vendor/expense-categories/1',
+      json({ message: 'Rent has 2 expenses. Remove them first or deactivate the category.' }, 422),
+    );
+    server.on('DELETE /vendor/expense-categories/3', json({}));
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    fireEvent(screen.getByText('Shop rent'), 'longPress');
+    await settle();
+    expect(toasts.last()).toEqual({
+      type: 'error',
+      title: 'Category',
+      message: 'Rent has 2 expenses. Remove them first or deactivate the category.',
+    });
+    server.on('GET /vendor/expense-categories', json({}, 503));
+    fireEvent(screen.getByText('Milk'), 'longPress');
+    await settle();
+    expect(toasts.last()).toEqual({ type: 'success', title: 'Category', message: 'Deleted.' });
+    expect(screen.getByText(/The list could not be reloaded/)).toBeOnTheScreen();
+  });
 });

@@ -10,6 +10,7 @@ import { hitSlop, radius, spacing } from '../ui/layout';
 import { DialogFrame } from '../ui/DialogFrame';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
+import { ListGap } from './LinkRow';
 import { ProductRow } from './FavoriteParts';
 
 const makeStyles = (c: Palette) =>
@@ -26,7 +27,6 @@ const makeStyles = (c: Palette) =>
       backgroundColor: c.surfaceMuted,
     },
     input: { flex: 1, minHeight: 44, fontSize: 15, color: c.textPrimary, marginHorizontal: spacing.sm },
-    gap: { height: spacing.sm },
   });
 
 type Props = {
@@ -38,11 +38,6 @@ type Props = {
   onAdd: (item: ProductItem) => void;
   onClose: () => void;
 };
-
-function Gap() {
-  const styles = useThemedStyles(makeStyles);
-  return <View style={styles.gap} />;
-}
 
 export function FavoriteAddSheet({ visible, candidates, search, busy, onSearch, onAdd, onClose }: Props) {
   const styles = useThemedStyles(makeStyles);
@@ -83,7 +78,7 @@ export function FavoriteAddSheet({ visible, candidates, search, busy, onSearch, 
         data={candidates}
         keyExtractor={(item) => item.id}
         keyboardShouldPersistTaps="handled"
-        ItemSeparatorComponent={Gap}
+        ItemSeparatorComponent={ListGap}
         renderItem={({ item }) => (
           <ProductRow
             item={item}
