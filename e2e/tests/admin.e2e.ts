@@ -59,6 +59,19 @@ async function openMoreRow(page: Page, tablet: boolean, row: string, title: stri
   await heading(page, title).waitFor();
 }
 
+/** Waits until the profile's banner stands in view at the top of its scrolled form. */
+async function profileBannerInView(page: Page) {
+  await page.getByTestId('profile-banner').waitFor();
+  await page.waitForFunction(() => {
+    const banner = document.querySelector('[data-testid="profile-banner"]');
+    let box = banner?.parentElement ?? null;
+    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) {
+      box = box.parentElement;
+    }
+    return banner !== null && (box === null || box.scrollTop === 0);
+  });
+}
+
 const sheet = (page: Page, id: 'expense-sheet' | 'category-sheet') => page.getByTestId(id);
 
 test('expenses and categories are added, edited and removed', async () => {
@@ -185,6 +198,7 @@ test('the profile name is edited and the More home shows it', async () => {
     await page.getByLabel('Email', { exact: true }).fill('not-an-email');
     await button(page, 'Save profile').click();
     await textOf(page, 'Enter a valid email.').first().waitFor();
+    await profileBannerInView(page);
     await page.getByLabel('Email', { exact: true }).fill(' Demo@Kovany.test ');
     await button(page, 'Save profile').click();
     await textOf(page, 'Signed in as').waitFor();
@@ -252,6 +266,7 @@ for (const { size, palette } of SHOT_CASES) {
       await page.getByLabel('Name', { exact: true }).fill('');
       await button(page, 'Save profile').click();
       await textOf(page, 'Enter your name.').first().waitFor();
+      await profileBannerInView(page);
       await screenshot(page, `admin-profile-${tag}`);
       assert.deepEqual(errors, []);
     } finally {
