@@ -17,7 +17,6 @@ import { makeFooterStyles as makeStyles } from './footer/footerStyles';
 import type { PaymentMethod } from './posConstants';
 import { amountOf } from '../api/read';
 
-export { AmountField } from './footer/FooterField';
 
 type ToggleProps = { onPress: () => void };
 
