@@ -161,6 +161,7 @@ for (const { palette, size } of DELIVERY_CASES) {
     const { context, page, errors } = await openSignedIn(size, palette);
     try {
       await openTab(page, 'Order Table', where === 'tablet');
+      await button(page, 'Home Delivery').click(); // the board opens on Dine In
       await openPos(page, 'D1');
       await button(page, 'Veg Spring Roll').click();
       if (where === 'phone') await openSheet(page);

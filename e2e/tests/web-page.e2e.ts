@@ -95,6 +95,7 @@ function checkFit(name: string, fit: FieldFit) {
 
 async function openDeliveryCart(page: Page) {
   await openTab(page, 'Order Table', false);
+  await button(page, 'Home Delivery').click(); // the board opens on Dine In
   await button(page, 'Table D1').click();
   await textOf(page, 'Menu Order').waitFor();
   await button(page, 'Veg Spring Roll').click();
