@@ -208,6 +208,13 @@ export const heading = (page: Page, name: string): Locator =>
 export const textOf = (page: Page, text: string): Locator =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
+/**
+ * Visible text outside the scenes hidden from assistive technology: a tab that stays alive after its visit
+ * is drawn behind the shown one with aria-hidden, and its texts count as visible to `textOf`.
+ */
+export const shownText = (page: Page, text: string): Locator =>
+  textOf(page, text).and(page.locator(':not([aria-hidden="true"] *)'));
+
 export const TAB_TITLES = ['Home', 'KOT Live', 'Order Table', 'Expense', 'More'] as const;
 
 /** Opens the app's page and waits until either the login form or the signed-in frame is drawn. */
@@ -355,6 +362,26 @@ export async function waitForBoardStatus(page: Page, code: string, status: strin
 export async function openPosTable(page: Page, code: string): Promise<void> {
   await button(page, `Table ${code}`).click();
   await textOf(page, 'Menu Order').waitFor();
+}
+
+/** Butter Naan, found by its short code, pressed twice; the search is cleared again. */
+export async function addNaanTwice(page: Page): Promise<void> {
+  await page.getByPlaceholder('Short').fill('BNN');
+  await textOf(page, 'Veg Spring Roll').waitFor({ state: 'detached' });
+  await button(page, 'Butter Naan').click();
+  await button(page, 'Butter Naan').click();
+  await button(page, 'Remove 2 from cart').waitFor();
+  await page.getByPlaceholder('Short').fill('');
+  await page.getByPlaceholder('Short').blur();
+  await textOf(page, 'Veg Spring Roll').waitFor();
+}
+
+/** On a phone the POS cart panel lives in the order sheet: opens it. */
+export async function openCart(page: Page, tablet: boolean): Promise<void> {
+  if (tablet) return;
+  await button(page, 'View Order').click();
+  await textOf(page, 'Current Order').waitFor();
+  await page.waitForTimeout(400); // the sheet slides in
 }
 
 // --- One test file's run, and the steps most tests start with ---

@@ -11,12 +11,14 @@ import type { Page } from 'playwright-core';
 import { mapKotRecord } from '../../src/api/posService';
 import { buildBillPrintText, buildKotPrintText } from '../../src/printing/printText';
 import {
+  addNaanTwice,
   api,
   apiLogin,
   button,
   heading,
   isTablet,
   newPage,
+  openCart,
   openPosTable,
   openTab,
   openTableBoard,
@@ -100,26 +102,6 @@ async function addRoadItems(page: Page, name: string) {
   await button(page, 'Add to Cart').click();
   await textOf(page, 'Select portion size').waitFor({ state: 'detached' });
   await addNaanTwice(page);
-}
-
-/** Butter Naan, found by its short code, pressed twice. */
-async function addNaanTwice(page: Page) {
-  await page.getByPlaceholder('Short').fill('BNN');
-  await textOf(page, 'Veg Spring Roll').waitFor({ state: 'detached' });
-  await button(page, 'Butter Naan').click();
-  await button(page, 'Butter Naan').click();
-  await button(page, 'Remove 2 from cart').waitFor();
-  await page.getByPlaceholder('Short').fill('');
-  await page.getByPlaceholder('Short').blur();
-  await textOf(page, 'Veg Spring Roll').waitFor();
-}
-
-/** On a phone the cart panel lives in the order sheet. */
-async function openCart(page: Page, tablet: boolean) {
-  if (tablet) return;
-  await button(page, 'View Order').click();
-  await textOf(page, 'Current Order').waitFor();
-  await page.waitForTimeout(400); // the sheet slides in
 }
 
 const pick = (body: unknown, keys: string[]) =>

@@ -11,7 +11,7 @@ import type { TableRecord } from '../api/types';
 import { POS_ROUTES, type PosStackParamList } from '../app/routes';
 import { DEFAULT_ORDER_TYPE, getOrderType, ORDER_TYPE } from '../pos/orderTypes';
 import type { TableActionId } from '../pos/TableCard';
-import { posStoreId } from '../pos/usePosOrder';
+import { posStoreId } from '../pos/order/usePosOrder';
 import { useAuth } from '../session/AuthProvider';
 import { notifyOrdersChanged } from '../session/ordersChanged';
 import { EmptyState, Screen, showToast, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
