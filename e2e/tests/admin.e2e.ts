@@ -180,6 +180,8 @@ test('a favourite marked here shows among the POS menu favourites', async () => 
     await textOf(page, 'Menu Order').waitFor();
     await page.getByRole('button', { name: 'Favorites' }).filter({ visible: true }).first().click();
     await button(page, 'Chicken 65').waitFor();
+    // Chicken 65 is on the whole menu too: wait for the filter to take the other items away.
+    await button(page, 'Veg Spring Roll').waitFor({ state: 'detached' });
     assert.equal(await button(page, 'Veg Spring Roll').count(), 0, 'only favourites show');
     assert.deepEqual(errors, []);
   } finally {
