@@ -159,10 +159,12 @@ type SquareProps = {
   onPress: () => void;
   busy: boolean;
   disabled: boolean;
+  /** A fixed fill in place of the palette's muted one. */
+  background?: string;
 };
 
 /** A square header button: a spinner in place of its icon while its action runs. */
-export function SquareIconButton({ label, icon, color, onPress, busy, disabled }: SquareProps) {
+export function SquareIconButton({ label, icon, color, onPress, busy, disabled, background }: SquareProps) {
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
@@ -172,7 +174,12 @@ export function SquareIconButton({ label, icon, color, onPress, busy, disabled }
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={({ pressed }) => [styles.square, (busy || disabled) && styles.dimmed, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.square,
+        background !== undefined && { backgroundColor: background, borderColor: background },
+        (busy || disabled) && styles.dimmed,
+        pressed && styles.pressed,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={color} />
