@@ -3,19 +3,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DueBill } from '../api/types';
-import { formatCurrency, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { formatCurrency, radius, useColors, useThemedStyles, type Palette } from '../ui';
 import { dueBillPlace, duePaymentRows, dueStatus } from './dueView';
-import { Pill } from './reportParts';
+import { Pill, rowCard } from './reportParts';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     card: {
-      padding: spacing.md,
-      marginBottom: 10,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
+      ...rowCard(c),
       gap: 10,
     },
     top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

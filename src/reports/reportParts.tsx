@@ -20,6 +20,17 @@ export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export const HERO_BACKGROUND = defaultPalette.primaryDark;
 export const HERO_TEXT = '#FFFFFF';
 
+/** The bordered surface of one row card in a report list. */
+export const rowCard = (c: Palette) =>
+  ({
+    padding: spacing.md,
+    marginBottom: 10,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surface,
+  }) as const;
+
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     hero: {
