@@ -7,7 +7,7 @@ import { FlatList, Text } from 'react-native';
 
 import { type Answer, json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
 import { installStandInPrinters, removeStandInPrinters } from '../../test/printer';
-import { renderWithProviders, type WINDOWS } from '../../test/render';
+import { renderWithProviders, setWindowSize, WINDOWS } from '../../test/render';
 import { advance, deferred } from '../../test/timers';
 import { mapKotRecord } from '../api/posService';
 import type { StandInPrinters } from '../native/printerStandIn';
@@ -211,6 +211,18 @@ describe('loading the board', () => {
     await openKotLive(window);
     expect(list('kot-board').props.numColumns).toBe(columns);
   });
+
+  test('each list is built anew when the window crosses a column width', async () => {
+    server.on(BOARD, board([boardOrder(55, 'ORD-55')]));
+    server.on(LOG, logPage(1, false));
+    await openKotLive('phone');
+    setWindowSize(WINDOWS.largeTablet.width, WINDOWS.largeTablet.height);
+    expect(list('kot-board').props.numColumns).toBe(3);
+    showLog();
+    setWindowSize(WINDOWS.tablet.width, WINDOWS.tablet.height);
+    expect(list('kot-log').props.numColumns).toBe(2);
+    expect(shownOrders()).toEqual(['#ORD-10', '#ORD-11']);
+  });
 });
 
 describe('the log', () => {
@@ -375,6 +387,12 @@ describe('printing the last KOT', () => {
       case: 'an answer without a KOT',
       printer: 'Counter Printer',
       answer: json({ success: true }),
+      message: 'There is no KOT to print for this order.',
+    },
+    {
+      case: 'an answer with an empty KOT',
+      printer: 'Counter Printer',
+      answer: json({ kot: { kot_number: '', items: [] } }),
       message: 'There is no KOT to print for this order.',
     },
     {
