@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { formatCurrency } from '../../src/ui/format';
 import {
@@ -13,11 +13,6 @@ import {
   apiLogin,
   button,
   heading,
-  isTablet,
-  loginAsDemo,
-  newPage,
-  openApp,
-  openTab,
   PHONE,
   requestsTo,
   screenshot,
@@ -25,28 +20,13 @@ import {
   shownText,
   TABLET,
   type E2eEnv,
-  type Viewport,
 } from '../harness';
+import { nextChatAddress, openMoreRow, sizeName } from '../reportPages';
 
-const APPEARANCE_KEY = 'kovany.appearance.v1';
-type Palette = 'default' | 'dark';
 type DueCustomer = { id: number; name: string; phone: string; due: number };
 type DueBill = { id: number; invoiceNo: string; due: number; paid: number; canCollect: boolean };
 
 const env = setUpE2eFile();
-const sizeName = (size: Viewport) => (isTablet(size) ? 'tablet' : 'phone');
-
-async function openMoreRow(size: Viewport, palette: Palette, row: string, title: string) {
-  const opened = await newPage(env, size, {
-    localStorage: palette === 'dark' ? { [APPEARANCE_KEY]: 'dark' } : {},
-  });
-  await openApp(opened.page, env.origin);
-  await loginAsDemo(opened.page);
-  await openTab(opened.page, 'More', isTablet(size));
-  await button(opened.page, row).click();
-  await heading(opened.page, title).waitFor();
-  return opened;
-}
 
 /** The server's own view of a customer with a due and a collectable bill on its first page. */
 async function dueCustomerWithBill(e: E2eEnv): Promise<{ customer: DueCustomer; bill: DueBill }> {
@@ -73,16 +53,6 @@ async function dueCustomerWithBill(e: E2eEnv): Promise<{ customer: DueCustomer; 
 const card = (page: Page, label: string): Locator =>
   page.getByLabel(label, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
 
-/** Lets WhatsApp's address open in a page of its own without reaching the network; resolves with it. */
-async function nextChatAddress(context: BrowserContext): Promise<string> {
-  await context.route(/^https:\/\/(wa\.me|api\.whatsapp\.com)\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }),
-  );
-  const popup = await context.waitForEvent('page');
-  await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
-  return popup.url();
-}
-
 async function collect(page: Page, invoiceNo: string, amount: string | null) {
   await button(page, `Collect due ${invoiceNo}`).click();
   const field = page.getByLabel('Amount', { exact: true });
@@ -100,7 +70,7 @@ for (const size of [PHONE, TABLET]) {
 
   test(`dues on a ${name}: collect in part and in full, the list and the bills follow; the reminder`, async () => {
     const { customer, bill } = await dueCustomerWithBill(env);
-    const { context, page, errors } = await openMoreRow(size, 'default', 'Due', 'Due');
+    const { context, page, errors } = await openMoreRow(env, size, 'default', 'Due', 'Due');
     try {
       const row = card(page, `Customer ${customer.name}`);
       await row.waitFor();
@@ -158,7 +128,7 @@ for (const size of [PHONE, TABLET]) {
   });
 
   test(`the customer book on a ${name}: the most orders first, the search`, async () => {
-    const { context, page, errors } = await openMoreRow(size, 'default', 'Customers', 'Customers');
+    const { context, page, errors } = await openMoreRow(env, size, 'default', 'Customers', 'Customers');
     try {
       const rows = page.getByLabel(/^Customer /).and(page.locator(':not([aria-hidden="true"] *)'));
       await rows.first().waitFor();
@@ -191,7 +161,7 @@ for (const size of [PHONE, TABLET]) {
   for (const palette of ['default', 'dark'] as const) {
     test(`screenshots of the dues and customers on a ${name}, ${palette} palette`, async () => {
       const { customer, bill } = await dueCustomerWithBill(env);
-      const { context, page } = await openMoreRow(size, palette, 'Customers', 'Customers');
+      const { context, page } = await openMoreRow(env, size, palette, 'Customers', 'Customers');
       try {
         await shownText(page, 'Total Order').first().waitFor();
         await screenshot(page, `dues-customers-${name}-${palette}`);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
+import { RefreshControl } from 'react-native';
 
 import { json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
 import { advance, deferred, flushMicrotasks } from '../../test/timers';
 import { CustomerDueScreen } from './CustomerDueScreen';
-import { collectToasts, renderReportScreen } from './screenHarness';
+import { collectToasts, pullList, reachListEnd, renderReportScreen } from './screenHarness';
 
 const DUE = '/vendor/sales-report/customer-due';
 
@@ -38,11 +38,6 @@ afterEach(() => toasts.stop());
 
 const rows = () => screen.queryAllByLabelText(/^Customer /).map((r) => r.props.accessibilityLabel);
 const queries = (server: ScriptedFetch) => server.calls(`GET ${DUE}`).map((r) => r.query);
-const endReached = () =>
-  act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached();
-    await flushMicrotasks();
-  });
 
 test('the tiles, the chips and each customer with its pill and bill line', async () => {
   scriptFetch().on(
@@ -77,7 +72,7 @@ test('a chip change while a next page loads: page 1 of the new status wins, the 
     .on(`GET ${DUE}?status=due&page=2`, () => late.promise)
     .on(`GET ${DUE}?status=paid&page=1`, json(page(1, [5], false)));
   await renderReportScreen(CustomerDueScreen);
-  await endReached();
+  await reachListEnd();
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Paid' }));
     await flushMicrotasks();
@@ -119,8 +114,8 @@ test('pages are appended once each; the end asks for nothing once no more follow
     .on(`GET ${DUE}?status=due&page=1`, json(page(1, [1, 2], true)))
     .on(`GET ${DUE}?status=due&page=2`, json(page(2, [3], false)));
   await renderReportScreen(CustomerDueScreen);
-  await endReached();
-  await endReached();
+  await reachListEnd();
+  await reachListEnd();
   expect(rows()).toEqual(['Customer Guest 1', 'Customer Guest 2', 'Customer Guest 3']);
   expect(server.count(`GET ${DUE}`)).toBe(2);
 });
@@ -147,10 +142,7 @@ test.each([
 test('a failed pull is reported and keeps the rows and the summary', async () => {
   scriptFetch().on(`GET ${DUE}`, json(page(1, [1])), json({ message: 'Server busy' }, 500), json({}, 500));
   await renderReportScreen(CustomerDueScreen);
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    await flushMicrotasks();
-  });
+  await pullList();
   expect(toasts.last()).toEqual({ type: 'error', title: 'Due', message: 'Server busy' });
   expect(rows()).toEqual(['Customer Guest 1']);
   expect(screen.getByText('₹3,000')).toBeTruthy();

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, RefreshControl } from 'react-native';
 
 import { json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
 import { advance, deferred, flushMicrotasks } from '../../test/timers';
 import { CustomersScreen } from './CustomersScreen';
-import { collectToasts, renderReportScreen } from './screenHarness';
+import { collectToasts, pullList, reachListEnd, renderReportScreen } from './screenHarness';
 
 const CUSTOMERS = '/vendor/customers';
 
@@ -31,11 +30,6 @@ afterEach(() => toasts.stop());
 const rows = () => screen.queryAllByLabelText(/^Customer /).map((r) => r.props.accessibilityLabel);
 const asked = (server: ScriptedFetch) =>
   server.calls(`GET ${CUSTOMERS}`).map((r) => `${r.query.q ?? ''}/${r.query.page}`);
-const endReached = () =>
-  act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached();
-    await flushMicrotasks();
-  });
 
 test('a later page merges into the order of orders: 9, 7, 5 and then 8 read 9, 8, 7, 5', async () => {
   scriptFetch()
@@ -43,7 +37,7 @@ test('a later page merges into the order of orders: 9, 7, 5 and then 8 read 9, 8
     .on(`GET ${CUSTOMERS}?page=2`, json(page(2, { Kiran: 8 }, false)));
   await renderReportScreen(CustomersScreen);
   expect(rows()).toEqual(['Customer Ravi', 'Customer Asha', 'Customer Meena']);
-  await endReached();
+  await reachListEnd();
   expect(rows()).toEqual(['Customer Ravi', 'Customer Kiran', 'Customer Asha', 'Customer Meena']);
   expect(screen.getByText('12 customers')).toBeTruthy();
   expect(screen.getByText('RA')).toBeTruthy();
@@ -65,18 +59,15 @@ test('the end asks for nothing while a pull runs, nor once no more follow', asyn
     .on(`GET ${CUSTOMERS}?page=1`, json(page(1, { Asha: 3 }, true)), () => pull.promise)
     .on(`GET ${CUSTOMERS}?page=2`, json(page(2, { Ravi: 2 }, false)));
   await renderReportScreen(CustomersScreen);
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    await flushMicrotasks();
-  });
-  await endReached();
+  await pullList();
+  await reachListEnd();
   expect(asked(server)).toEqual(['/1', '/1']);
   await act(async () => {
     pull.resolve(json(page(1, { Asha: 3 }, true)));
     await flushMicrotasks();
   });
-  await endReached();
-  await endReached();
+  await reachListEnd();
+  await reachListEnd();
   expect(asked(server)).toEqual(['/1', '/1', '/2']);
   expect(rows()).toEqual(['Customer Asha', 'Customer Ravi']);
 });
@@ -89,8 +80,8 @@ test('a search typed while page 3 loads: page 1 of the search replaces the list,
     .on(`GET ${CUSTOMERS}?page=3`, () => third.promise)
     .on(`GET ${CUSTOMERS}?page=1&q=ravi`, json(page(1, { Ravi: 4 }, false, 1)));
   await renderReportScreen(CustomersScreen);
-  await endReached();
-  await endReached();
+  await reachListEnd();
+  await reachListEnd();
   fireEvent.changeText(screen.getByLabelText('Search name or mobile no'), '  ravi ');
   await act(() => advance(249));
   expect(asked(server)).toEqual(['/1', '/2', '/3']);
@@ -121,10 +112,7 @@ test.each([
 test('a failed load is reported with its fallback message and keeps the rows', async () => {
   scriptFetch().on(`GET ${CUSTOMERS}`, json(page(1, { Asha: 3 })), json({}, 500));
   await renderReportScreen(CustomersScreen);
-  await act(async () => {
-    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
-    await flushMicrotasks();
-  });
+  await pullList();
   expect(toasts.last()).toMatchObject({ type: 'error', title: 'Customers' });
   expect(rows()).toEqual(['Customer Asha']);
 });

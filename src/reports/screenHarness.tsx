@@ -1,8 +1,9 @@
 // Test set-up shared by the report screens' tests: one screen in a stack, and the toasts it raised.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { renderWithProviders, type ProviderOptions } from '../../test/render';
 import { flushMicrotasks } from '../../test/timers';
@@ -43,3 +44,17 @@ export function collectToasts() {
   });
   return { shown, stop, last: () => shown[shown.length - 1] };
 }
+
+/** The list's end comes into view: what the list does when the user scrolls down to it. */
+export const reachListEnd = () =>
+  act(async () => {
+    screen.UNSAFE_getByType(FlatList).props.onEndReached();
+    await flushMicrotasks();
+  });
+
+/** A pull-to-refresh on the list. */
+export const pullList = () =>
+  act(async () => {
+    screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    await flushMicrotasks();
+  });
