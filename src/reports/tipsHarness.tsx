@@ -1,0 +1,44 @@
+// Test set-up of the tip screens: the list, a waiter's orders and the payout history in one stack,
+// so that opening, paying and going back move between the real screens.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act } from '@testing-library/react-native';
+
+import { renderWithProviders, type ProviderOptions } from '../../test/render';
+import { flushMicrotasks } from '../../test/timers';
+import { MORE_ROUTES, type MoreStackParamList } from '../app/routes';
+import { WaiterTipDetailScreen } from './WaiterTipDetailScreen';
+import { WaiterTipHistoryScreen } from './WaiterTipHistoryScreen';
+import { WaiterTipsScreen } from './WaiterTipsScreen';
+
+type TipRoute = typeof MORE_ROUTES.WaiterTips | typeof MORE_ROUTES.WaiterTipDetail | typeof MORE_ROUTES.WaiterTipHistory;
+
+const Stack = createNativeStackNavigator<MoreStackParamList>();
+
+/**
+ * Renders the tip screens with `first` on top; with `below`, the list sits under it, as when the
+ * detail or the history was opened from it.
+ */
+export async function renderTipScreens(
+  first: TipRoute,
+  params?: object,
+  options: ProviderOptions & { below?: boolean } = {},
+) {
+  const { below = false, ...providerOptions } = options;
+  const routes = [
+    ...(below && first !== MORE_ROUTES.WaiterTips ? [{ name: MORE_ROUTES.WaiterTips }] : []),
+    { name: first, params },
+  ];
+  const result = await renderWithProviders(
+    <NavigationContainer initialState={{ index: routes.length - 1, routes }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name={MORE_ROUTES.WaiterTips} component={WaiterTipsScreen} />
+        <Stack.Screen name={MORE_ROUTES.WaiterTipDetail} component={WaiterTipDetailScreen} />
+        <Stack.Screen name={MORE_ROUTES.WaiterTipHistory} component={WaiterTipHistoryScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    providerOptions,
+  );
+  await act(() => flushMicrotasks());
+  return result;
+}
