@@ -14,7 +14,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
-import { Chip, HeroFigures, Pill, ReportHero } from './reportParts';
+import { Chip, HeroFigures, Pill, ReportHero, rowCard } from './reportParts';
 import {
   paymentChips,
   SALES_RANGE_CHIPS,
@@ -64,12 +64,7 @@ const makeStyles = (c: Palette) =>
     paymentAmount: { fontSize: 15, fontWeight: '800', color: c.textPrimary, marginTop: 2 },
     listTitle: { fontSize: 17, fontWeight: '800', color: c.textPrimary, marginBottom: 8 },
     row: {
-      padding: spacing.md,
-      marginBottom: 10,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
+      ...rowCard(c),
       gap: 4,
     },
     pressed: { opacity: 0.8 },

@@ -20,6 +20,17 @@ export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 export const HERO_BACKGROUND = defaultPalette.primaryDark;
 export const HERO_TEXT = '#FFFFFF';
 
+/** The bordered surface of one row card in a report list. */
+export const rowCard = (c: Palette) =>
+  ({
+    padding: spacing.md,
+    marginBottom: 10,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surface,
+  }) as const;
+
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     hero: {
@@ -159,10 +170,12 @@ type SquareProps = {
   onPress: () => void;
   busy: boolean;
   disabled: boolean;
+  /** A fixed fill in place of the palette's muted one. */
+  background?: string;
 };
 
 /** A square header button: a spinner in place of its icon while its action runs. */
-export function SquareIconButton({ label, icon, color, onPress, busy, disabled }: SquareProps) {
+export function SquareIconButton({ label, icon, color, onPress, busy, disabled, background }: SquareProps) {
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
@@ -172,7 +185,12 @@ export function SquareIconButton({ label, icon, color, onPress, busy, disabled }
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={({ pressed }) => [styles.square, (busy || disabled) && styles.dimmed, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.square,
+        background !== undefined && { backgroundColor: background, borderColor: background },
+        (busy || disabled) && styles.dimmed,
+        pressed && styles.pressed,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={color} />

@@ -6,19 +6,30 @@ import type { ComponentType } from 'react';
 
 import { renderWithProviders, type ProviderOptions } from '../../test/render';
 import { flushMicrotasks } from '../../test/timers';
+import { AuthProvider } from '../session/AuthProvider';
 import { subscribeToast, type ToastPayload } from '../ui/toast';
 
 const Stack = createNativeStackNavigator();
 
+type ScreenOptions = ProviderOptions & {
+  params?: object;
+  /** Wraps the stack in the auth provider (the test file mocks the secure store with a session). */
+  signedIn?: boolean;
+};
+
 /** Renders `component` as the only screen of a stack and lets its first load start. */
-export async function renderReportScreen(component: ComponentType, options: ProviderOptions = {}) {
-  const result = await renderWithProviders(
+export async function renderReportScreen(component: ComponentType, options: ScreenOptions = {}) {
+  const { params, signedIn, ...providerOptions } = options;
+  const stack = (
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Report" component={component} />
+        <Stack.Screen name="Report" component={component} initialParams={params} />
       </Stack.Navigator>
-    </NavigationContainer>,
-    options,
+    </NavigationContainer>
+  );
+  const result = await renderWithProviders(
+    signedIn ? <AuthProvider>{stack}</AuthProvider> : stack,
+    providerOptions,
   );
   await act(() => flushMicrotasks());
   return result;
