@@ -1,13 +1,13 @@
-// The cards of the tip screens: a waiter with pending tips and one of a waiter's tipped orders,
-// and the header's pay button.
+// The cards of the tip screens: a waiter with pending tips, one of a waiter's tipped orders and a
+// payout that opens to the orders it paid; and the pay button of a card or a header.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WaiterTipBill, WaiterTipRow } from '../api/types';
+import type { TipPayout, WaiterTipBill, WaiterTipRow } from '../api/types';
 import { formatCurrency, hitSlop, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
-import { Divider, Pill } from './reportParts';
-import { avatarLetter, ordersWithTip, tipBillLine } from './tipsView';
+import { Divider, Pill, rowCard } from './reportParts';
+import { avatarLetter, ordersWithTip, payoutLine, payoutReference, tipBillLine } from './tipsView';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -52,13 +52,21 @@ const makeStyles = (c: Palette) =>
       backgroundColor: c.primary,
     },
     payText: { fontSize: 14, fontWeight: '800', color: c.textOnPrimary },
-    bill: { padding: spacing.md, gap: 8 },
+    bill: { ...rowCard(c), gap: 8 },
     billTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
     invoice: { fontSize: 15, fontWeight: '800', color: c.textPrimary },
     tipBox: { alignItems: 'flex-end' },
     tipLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5, color: c.textLight },
     tipAmount: { fontSize: 16, fontWeight: '800', color: c.success, marginTop: 2 },
     billAmount: { fontSize: 13, fontWeight: '700', color: c.textSecondary },
+    amountBox: { alignItems: 'flex-end', maxWidth: '40%' },
+    payoutAmount: { fontSize: 16, fontWeight: '800', color: c.success },
+    payoutNumber: { fontSize: 12, color: c.textLight, marginTop: 2 },
+    paidBills: { paddingHorizontal: spacing.md, paddingVertical: 8 },
+    paidBill: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+    paidInvoice: { flex: 1, fontSize: 14, fontWeight: '600', color: c.textPrimary },
+    paidTip: { fontSize: 14, fontWeight: '700', color: c.textPrimary },
+    noLines: { fontSize: 13, color: c.textSecondary, paddingVertical: 6 },
   });
 
 /** The pay button of a card or a header. */
@@ -127,7 +135,7 @@ function TipBillCardView({ bill, onOpen }: { bill: WaiterTipBill; onOpen: (id: u
       accessibilityRole="button"
       accessibilityLabel={`Order ${bill.invoiceNo}`}
       onPress={() => onOpen(bill.id)}
-      style={({ pressed }) => [styles.card, styles.bill, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.bill, pressed && styles.pressed]}
     >
       <View style={styles.billTop}>
         <View style={styles.texts}>
@@ -149,3 +157,68 @@ function TipBillCardView({ bill, onOpen }: { bill: WaiterTipBill; onOpen: (id: u
 }
 
 export const TipBillCard = memo(TipBillCardView);
+
+type PayoutProps = { payout: TipPayout; open: boolean; onToggle: (id: string) => void };
+
+function TipPayoutCardView({ payout, open, onToggle }: PayoutProps) {
+  const colors = useColors();
+  const styles = useThemedStyles(makeStyles);
+  const reference = payoutReference(payout);
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Payment ${payout.number}`}
+        accessibilityState={{ expanded: open }}
+        onPress={() => onToggle(payout.id)}
+        style={({ pressed }) => [styles.top, pressed && styles.pressed]}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {payout.waiterName}
+          </Text>
+          <Text style={styles.meta} numberOfLines={1}>
+            {payoutLine(payout)}
+          </Text>
+          {reference !== '' ? (
+            <Text style={styles.meta} numberOfLines={1}>
+              {reference}
+            </Text>
+          ) : null}
+        </View>
+        <View style={styles.amountBox}>
+          <Text style={styles.payoutAmount}>{formatCurrency(payout.amount)}</Text>
+          <Text style={styles.payoutNumber} numberOfLines={1}>
+            {payout.number}
+          </Text>
+        </View>
+        <MaterialCommunityIcons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={22}
+          color={colors.textSecondary}
+        />
+      </Pressable>
+      {open ? (
+        <>
+          <Divider />
+          <View style={styles.paidBills}>
+            {payout.bills.length === 0 ? (
+              <Text style={styles.noLines}>No order lines on this payment.</Text>
+            ) : (
+              payout.bills.map((bill) => (
+                <View key={`${payout.id}-${bill.id}-${bill.invoiceNo}`} style={styles.paidBill}>
+                  <Text style={styles.paidInvoice} numberOfLines={1}>
+                    {bill.invoiceNo}
+                  </Text>
+                  <Text style={styles.paidTip}>{formatCurrency(bill.tip)}</Text>
+                </View>
+              ))
+            )}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export const TipPayoutCard = memo(TipPayoutCardView);

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList, Modal } from 'react-native';
+import { Modal } from 'react-native';
 
 import { json, scriptFetch } from '../../test/fetch';
 import { deferred, flushMicrotasks } from '../../test/timers';
 import { MORE_ROUTES } from '../app/routes';
 import { collectToasts } from './screenHarness';
-import { renderTipScreens } from './tipsHarness';
+import { listProps, press, pullList, renderTipScreens, textsIn } from './tipsHarness';
 
 const TIPS = '/vendor/sales-report/tips';
 const PAY = 'POST /vendor/sales-report/tips/pay';
@@ -23,18 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => toasts.stop());
 
-const press = async (name: string | RegExp) => {
-  await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
-    await flushMicrotasks();
-  });
-};
-const tile = (label: string) =>
-  within(screen.getByLabelText(label))
-    .getAllByText(/.*/)
-    .slice(1) // the icon
-    .map((t) => t.props.children)
-    .join(' ');
+const tile = (label: string) => textsIn(label).join(' ');
 const waiterCards = () => screen.queryAllByLabelText(/^Waiter /).map((c) => c.props.accessibilityLabel);
 
 test('the waiters with their tips, the tiles, and a card per waiter', async () => {
@@ -58,10 +47,7 @@ test('an answer without totals counts its rows; a failed reload keeps them and i
   expect(tile('Orders')).toBe('Orders 0');
 
   server.on(`GET ${TIPS}`, json({ message: 'Server down' }, 500));
-  await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
-    await flushMicrotasks();
-  });
+  await pullList();
   expect(toasts.last()).toEqual({ type: 'error', title: 'Tips', message: 'Server down' });
   expect(waiterCards()).toEqual(['Waiter ravi']);
 });
@@ -127,27 +113,32 @@ test('a failed payout keeps the dialog with what was entered; it cannot close wh
 
 test('a pull keeps the rows until its answer replaces them; an answer a newer load overtook is dropped', async () => {
   const slow = deferred<ReturnType<typeof json>>();
-  scriptFetch().on(
-    `GET ${TIPS}`,
-    json(overview([ravi])),
-    () => slow.promise,
-    json(overview([anu])),
-  );
+  scriptFetch().on(`GET ${TIPS}`, json(overview([ravi])), () => slow.promise, json(overview([anu])));
   await renderTipScreens(MORE_ROUTES.WaiterTips);
-  const pull = () =>
-    act(async () => {
-      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
-      await flushMicrotasks();
-    });
-  await pull();
+  await pullList();
   expect(waiterCards()).toEqual(['Waiter ravi']);
-  expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(true);
-  await pull();
+  expect(listProps().refreshControl.props.refreshing).toBe(true);
+  await pullList();
   expect(waiterCards()).toEqual(['Waiter Anu']);
   await act(async () => {
     slow.resolve(json(overview([ravi, anu])));
     await flushMicrotasks();
   });
   expect(waiterCards()).toEqual(['Waiter Anu']);
-  expect(screen.UNSAFE_getByType(FlatList).props.refreshControl.props.refreshing).toBe(false);
+  expect(listProps().refreshControl.props.refreshing).toBe(false);
+});
+test('a card opens the waiter’s orders and History the payouts of every waiter', async () => {
+  const server = scriptFetch()
+    .on(`GET ${TIPS}`, json(overview([anu])))
+    .on(`GET ${TIPS}/7`, json({ waiter: { id: 7, name: 'Anu' }, bills: [], summary: {} }))
+    .on(`GET ${TIPS}/history`, json({ payouts: [] }));
+  await renderTipScreens(MORE_ROUTES.WaiterTips);
+  await press('Waiter Anu');
+  expect(screen.getByText('Orders with pending tips')).toBeTruthy();
+  expect(screen.getAllByText('Anu').length).toBeGreaterThan(0);
+  await press('Go back');
+  expect(server.count(`GET ${TIPS}`)).toBe(2);
+  await press('History');
+  expect(screen.getByText('Paid tips to waiters')).toBeTruthy();
+  expect(server.last(`GET ${TIPS}/history`)?.query).toEqual({ page: '1' });
 });

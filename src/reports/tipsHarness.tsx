@@ -2,7 +2,8 @@
 // so that opening, paying and going back move between the real screens.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { renderWithProviders, type ProviderOptions } from '../../test/render';
 import { flushMicrotasks } from '../../test/timers';
@@ -11,7 +12,8 @@ import { WaiterTipDetailScreen } from './WaiterTipDetailScreen';
 import { WaiterTipHistoryScreen } from './WaiterTipHistoryScreen';
 import { WaiterTipsScreen } from './WaiterTipsScreen';
 
-type TipRoute = typeof MORE_ROUTES.WaiterTips | typeof MORE_ROUTES.WaiterTipDetail | typeof MORE_ROUTES.WaiterTipHistory;
+type TipRoute =
+  typeof MORE_ROUTES.WaiterTips | typeof MORE_ROUTES.WaiterTipDetail | typeof MORE_ROUTES.WaiterTipHistory;
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
@@ -42,3 +44,33 @@ export async function renderTipScreens(
   await act(() => flushMicrotasks());
   return result;
 }
+
+/** Presses the button named `name` and lets what it starts run. */
+export async function press(name: string | RegExp) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await flushMicrotasks();
+  });
+}
+
+/** The texts shown inside the element labelled `label`, in order (icons left out). */
+export const textsIn = (label: string) =>
+  within(screen.getByLabelText(label))
+    .queryAllByText(/.*/)
+    .map((t) => t.props.children)
+    .filter((c) => typeof c === 'string' && !/^[\u{F0000}-\u{FFFFD}]$/u.test(c));
+
+/** The props of the screen's list. */
+export const listProps = () => screen.UNSAFE_getByType(FlatList).props;
+
+/** Scrolls to the end of the list (or pulls it) and lets the load start. */
+export const endReached = () =>
+  act(async () => {
+    listProps().onEndReached();
+    await flushMicrotasks();
+  });
+export const pullList = () =>
+  act(async () => {
+    listProps().refreshControl.props.onRefresh();
+    await flushMicrotasks();
+  });

@@ -1,7 +1,13 @@
 // What the tip screens draw from their answers: the tiles of the waiter list, of one waiter's
 // orders and of the payout history, and the texts of their cards.
 import { NO_VALUE } from '../api/tipService';
-import type { TipPayout, WaiterTipBill, WaiterTipBillPage, WaiterTipOverview, TipPayoutPage } from '../api/types';
+import type {
+  TipPayout,
+  WaiterTipBill,
+  WaiterTipBillPage,
+  WaiterTipOverview,
+  TipPayoutPage,
+} from '../api/types';
 import { formatCurrency } from '../ui/format';
 import type { Palette } from '../ui/palettes';
 import type { SummaryTileRecord } from './SummaryTiles';
@@ -24,7 +30,12 @@ export function waiterTipsTiles(summary: WaiterTipOverview['summary'], c: Palett
 export function tipDetailTiles(summary: WaiterTipBillPage['summary'], c: Palette): SummaryTileRecord[] {
   return [
     { label: 'Orders', value: countText(summary.bills), icon: 'receipt-text-outline', color: c.info },
-    { label: 'Bill amount', value: formatCurrency(summary.sales), icon: 'cash-multiple', color: c.primaryDark },
+    {
+      label: 'Bill amount',
+      value: formatCurrency(summary.sales),
+      icon: 'cash-multiple',
+      color: c.primaryDark,
+    },
     { label: 'Tips', value: formatCurrency(summary.tips), icon: 'cash-plus', color: c.success },
   ];
 }
@@ -32,7 +43,12 @@ export function tipDetailTiles(summary: WaiterTipBillPage['summary'], c: Palette
 export function tipHistoryTiles(summary: TipPayoutPage['summary'], c: Palette): SummaryTileRecord[] {
   return [
     { label: 'Payments', value: countText(summary.payouts), icon: 'history', color: c.info },
-    { label: 'Paid tips', value: formatCurrency(summary.amount), icon: 'check-circle-outline', color: c.success },
+    {
+      label: 'Paid tips',
+      value: formatCurrency(summary.amount),
+      icon: 'check-circle-outline',
+      color: c.success,
+    },
   ];
 }
 
