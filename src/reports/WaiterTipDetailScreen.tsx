@@ -9,6 +9,7 @@ import { SalesBillModal } from '../sales';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../ui';
 import { PagedList } from './PagedList';
 import { PayWaiterTipModal } from './PaymentAmountModal';
+import { SquareIconButton } from './reportParts';
 import { SummaryTiles } from './SummaryTiles';
 import { tipDetailTiles } from './tipsView';
 import { useWaiterTipDetail } from './useWaiterTipDetail';
@@ -53,7 +54,20 @@ export function WaiterTipDetailScreen() {
         onBack={goBack}
         right={
           <View style={styles.actions}>
-            <HeaderTextButton label="History" icon="history" onPress={openHistory} />
+            {isTablet ? (
+              <HeaderTextButton label="History" icon="history" onPress={openHistory} />
+            ) : (
+              // on a phone the waiter's name needs the room
+              <SquareIconButton
+                label="History"
+                icon="history"
+                color={colors.primaryDark}
+                background={colors.primaryLight}
+                onPress={openHistory}
+                busy={false}
+                disabled={false}
+              />
+            )}
             {detail.summary.tips > 0 ? <PayButton label="Pay" onPress={detail.openPay} /> : null}
           </View>
         }
