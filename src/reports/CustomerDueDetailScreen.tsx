@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { DueBill } from '../api/types';
 import type { MoreStackParamList } from '../app/routes';
@@ -20,7 +20,6 @@ const WHATSAPP_FILL = '#E7F6F2';
 
 const makeStyles = () =>
   StyleSheet.create({
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     tiles: { marginBottom: 12 },
   });
 
@@ -60,23 +59,18 @@ export function CustomerDueDetailScreen() {
           />
         }
       />
-      {detail.loading && detail.rows.length === 0 ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} testID="due-detail-loading" />
-        </View>
-      ) : (
-        <PagedList
-          data={detail.rows}
-          keyOf={billKey}
-          renderItem={renderItem}
-          header={<SummaryTiles tiles={tiles} tablet={isTablet} style={styles.tiles} />}
-          empty={<EmptyState title="No due bills" message="This customer has no outstanding due." />}
-          refreshing={detail.refreshing}
-          loadingMore={detail.loadingMore}
-          onRefresh={detail.refresh}
-          onEndReached={detail.loadMore}
-        />
-      )}
+      <PagedList
+        spinner={{ loading: detail.loading, testID: 'due-detail-loading' }}
+        data={detail.rows}
+        keyOf={billKey}
+        renderItem={renderItem}
+        header={<SummaryTiles tiles={tiles} tablet={isTablet} style={styles.tiles} />}
+        empty={<EmptyState title="No due bills" message="This customer has no outstanding due." />}
+        refreshing={detail.refreshing}
+        loadingMore={detail.loadingMore}
+        onRefresh={detail.refresh}
+        onEndReached={detail.loadMore}
+      />
       <CollectDueModal
         visible={detail.selected !== null}
         bill={detail.selected}

@@ -1,13 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SalesReportPage } from '../api/types';
 import {
   AppButton,
   DatePickerField,
   formatCurrency,
-  hitSlop,
   radius,
   spacing,
   useColors,
@@ -38,19 +37,6 @@ const makeStyles = (c: Palette) =>
     dates: { gap: 12 },
     datesTablet: { flexDirection: 'row' },
     dateField: { flex: 1 },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      paddingHorizontal: 12,
-      minHeight: 48,
-      marginBottom: 12,
-      borderRadius: radius.md,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
-    },
-    searchInput: { flex: 1, fontSize: 15, color: c.textPrimary, paddingVertical: 10 },
     payments: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
     payment: {
       paddingHorizontal: 12,
@@ -115,47 +101,6 @@ function CustomRangeBoxView({ from, to, onFrom, onTo, title, disabled, onApply, 
 }
 
 export const CustomRangeBox = memo(CustomRangeBoxView);
-
-function SearchFieldView({
-  value,
-  onChange,
-  onClear,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onClear: () => void;
-}) {
-  const colors = useColors();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <View style={styles.search}>
-      <MaterialCommunityIcons name="magnify" size={20} color={colors.textLight} />
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder="Search order, table or customer"
-        placeholderTextColor={colors.textLight}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        style={styles.searchInput}
-        accessibilityLabel="Search order, table or customer"
-      />
-      {value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={hitSlop}
-          onPress={onClear}
-        >
-          <MaterialCommunityIcons name="close-circle" size={20} color={colors.textLight} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-export const SearchField = memo(SearchFieldView);
 
 function SalesSummaryView({ report }: { report: SalesReportPage }) {
   const styles = useThemedStyles(makeStyles);

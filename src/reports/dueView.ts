@@ -1,10 +1,20 @@
 // What the customer due screens draw: the four tiles of a due summary, a bill's status and its
 // payment rows, and the store name the reminder is signed with.
 import { firstNonEmpty, idText, list, num, record, text } from '../api/read';
-import type { DueBill, DueSummary } from '../api/types';
+import type { DueBill, DueCustomer, DueStatus, DueSummary } from '../api/types';
 import { formatCurrency } from '../ui/format';
 import type { Palette } from '../ui/palettes';
 import type { SummaryTileRecord } from './SummaryTiles';
+import { countText } from './todaySalesView';
+
+/** The due list's status chips, in order; the id is the `status` the server receives. */
+export const DUE_STATUS_CHIPS: readonly { id: DueStatus; label: string }[] = [
+  { id: 'due', label: 'Due' },
+  { id: 'paid', label: 'Paid' },
+  { id: 'all', label: 'All' },
+];
+
+export const EMPTY_DUE_SUMMARY: DueSummary = { sales: 0, paid: 0, due: 0, bills: 0 };
 
 export function dueTiles(summary: DueSummary, c: Palette): SummaryTileRecord[] {
   return [
@@ -25,10 +35,10 @@ export function dueTiles(summary: DueSummary, c: Palette): SummaryTileRecord[] {
   ];
 }
 
-export type DueStatus = 'Partial' | 'Due' | 'Paid';
+export type DueBillStatus = 'Partial' | 'Due' | 'Paid';
 
 /** Worked out from the amounts, not from the bill's status text. */
-export function dueStatus(bill: Pick<DueBill, 'due' | 'paid'>): DueStatus {
+export function dueStatus(bill: Pick<DueBill, 'due' | 'paid'>): DueBillStatus {
   if (bill.due > 0) return bill.paid > 0 ? 'Partial' : 'Due';
   return 'Paid';
 }
@@ -66,4 +76,18 @@ export function reminderStoreName(user: unknown): string {
     text(firstNonEmpty(u, ['storeName', 'restaurant']), text(record(u.store).name, 'Kovany')).trim() ||
     'Kovany'
   );
+}
+
+/** The first letter of the trimmed name, upper-cased; "C" without a name. */
+export function dueInitial(name: string): string {
+  return (name.trim().charAt(0) || 'C').toUpperCase();
+}
+
+/** "3 due bills · Paid ₹600" (under the Due chip), "1 bill · Paid ₹0" (under Paid or All). */
+export function dueCustomerLine(customer: Pick<DueCustomer, 'bills' | 'paid'>, status: DueStatus): string {
+  const count =
+    status === 'due'
+      ? countText(customer.bills, 'due bill', 'due bills')
+      : countText(customer.bills, 'bill', 'bills');
+  return `${count} · Paid ${formatCurrency(customer.paid)}`;
 }

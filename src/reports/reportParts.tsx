@@ -53,6 +53,7 @@ const makeStyles = (c: Palette) =>
       borderColor: c.border,
       backgroundColor: c.surface,
     },
+    chipCentred: { justifyContent: 'center' },
     chipChosen: { backgroundColor: c.primary, borderColor: c.primary },
     chipLabel: { fontSize: 14, fontWeight: '700', color: c.textPrimary },
     chipLabelChosen: { color: c.textOnPrimary },
@@ -103,9 +104,9 @@ export function HeroFigures({ heading, figure, line }: { heading: string; figure
   );
 }
 
-type ChipProps = { label: string; chosen: boolean; onPress: () => void; icon?: IconName };
+type ChipProps = { label: string; chosen: boolean; onPress: () => void; icon?: IconName; centred?: boolean };
 
-function ChipView({ label, chosen, onPress, icon }: ChipProps) {
+function ChipView({ label, chosen, onPress, icon, centred = false }: ChipProps) {
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -114,7 +115,12 @@ function ChipView({ label, chosen, onPress, icon }: ChipProps) {
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, chosen && styles.chipChosen, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.chip,
+        centred && styles.chipCentred,
+        chosen && styles.chipChosen,
+        pressed && styles.pressed,
+      ]}
     >
       {icon ? (
         <MaterialCommunityIcons

@@ -5,6 +5,7 @@ import { fetchAllCustomerDueBills, fetchCustomerDueDetail, collectCustomerDue } 
 import { messageOf } from '../api/errors';
 import type { CustomerDuePage, DueBill } from '../api/types';
 import { showToast } from '../ui/toast';
+import { EMPTY_DUE_SUMMARY } from './dueView';
 import type { PaymentEntry } from './paymentAmount';
 import { shareWhatsappText } from './sharing';
 import { usePagedList } from './usePagedList';
@@ -12,16 +13,15 @@ import { customerDueWhatsappText, whatsappPhoneDigits } from './whatsappText';
 
 export type DueDetailParams = { customerId?: string | number; name?: string; phone?: string };
 
-const EMPTY_SUMMARY = { sales: 0, paid: 0, due: 0, bills: 0 };
-
 /**
  * One customer's due bills: the paged list, collecting a bill's due in its dialog, and the WhatsApp
  * reminder that lists every bill still due (all pages, when not all are shown).
  */
 export function useCustomerDueDetail(params: DueDetailParams, storeName: string) {
   const customerId = params.customerId !== undefined ? String(params.customerId) : '';
+  const fetchPage = useCallback((page: number) => fetchCustomerDueDetail(customerId, { page }), [customerId]);
   const list = usePagedList<CustomerDuePage, DueBill>({
-    fetchPage: (page) => fetchCustomerDueDetail(customerId, { page }),
+    fetchPage,
     rowsOf: (answer) => answer.bills,
     failure: { title: 'Due', message: 'Unable to load bills.' },
   });
@@ -36,7 +36,7 @@ export function useCustomerDueDetail(params: DueDetailParams, storeName: string)
       list.answer?.customer ?? { id: customerId, name: params.name || 'Customer', phone: params.phone || '' },
     [list.answer, customerId, params.name, params.phone],
   );
-  const summary = list.answer?.summary ?? EMPTY_SUMMARY;
+  const summary = list.answer?.summary ?? EMPTY_DUE_SUMMARY;
 
   useFocusEffect(
     useCallback(() => {

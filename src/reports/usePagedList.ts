@@ -25,7 +25,10 @@ function pagedReducer<P, R>(state: PagedState<P, R>, event: PagedEvent<P, R>): P
 }
 
 export type PagedListOptions<P, R> = {
-  /** Asks for one page; read afresh at every load, so it may close over the screen's filters. */
+  /**
+   * Asks for one page. Memoise it on the screen's filters: a new one gives a new `reload`, so a screen
+   * that reloads when `reload` changes loads page 1 whenever a filter changes.
+   */
   fetchPage: (page: number) => Promise<P>;
   rowsOf: (answer: P) => R[];
   /** The toast of a failed load: its title and the message when the failure has none. */
@@ -77,7 +80,11 @@ export function usePagedList<P extends PagedAnswer, R>(options: PagedListOptions
     }
   }, []);
 
-  const reload = useCallback(() => load(1, 'plain'), [load]);
+  const { fetchPage } = options;
+  const reload = useCallback(() => {
+    opts.current = { ...opts.current, fetchPage };
+    return load(1, 'plain');
+  }, [fetchPage, load]);
   const refresh = useCallback(() => void load(1, 'pull'), [load]);
 
   const loadMore = useCallback(() => {
