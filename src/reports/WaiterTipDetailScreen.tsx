@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { WaiterTipBill } from '../api/types';
 import { HeaderTextButton } from '../app/placeholders/HeaderTextButton';
@@ -17,7 +17,6 @@ import { PayButton, TipBillCard } from './WaiterTipsParts';
 
 const makeStyles = () =>
   StyleSheet.create({
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     tiles: { marginBottom: 12 },
     actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   });
@@ -72,23 +71,18 @@ export function WaiterTipDetailScreen() {
           </View>
         }
       />
-      {detail.loading && detail.rows.length === 0 ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} testID="tip-detail-loading" />
-        </View>
-      ) : (
-        <PagedList
-          data={detail.rows}
-          keyOf={billKey}
-          renderItem={renderItem}
-          header={<SummaryTiles tiles={tiles} tablet={isTablet} style={styles.tiles} />}
-          empty={<EmptyState title="No tip orders" message="This waiter has no pending tips." />}
-          refreshing={detail.refreshing}
-          loadingMore={detail.loadingMore}
-          onRefresh={detail.refresh}
-          onEndReached={detail.loadMore}
-        />
-      )}
+      <PagedList
+        data={detail.rows}
+        keyOf={billKey}
+        renderItem={renderItem}
+        header={<SummaryTiles tiles={tiles} tablet={isTablet} style={styles.tiles} />}
+        empty={<EmptyState title="No tip orders" message="This waiter has no pending tips." />}
+        refreshing={detail.refreshing}
+        loadingMore={detail.loadingMore}
+        onRefresh={detail.refresh}
+        spinner={{ loading: detail.loading, testID: 'tip-detail-loading' }}
+        onEndReached={detail.loadMore}
+      />
       <PayWaiterTipModal
         visible={detail.payOpen}
         waiter={detail.payee}

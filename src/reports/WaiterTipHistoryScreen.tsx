@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TipPayout } from '../api/types';
 import type { MoreStackParamList } from '../app/routes';
@@ -13,7 +13,6 @@ import { TipPayoutCard } from './WaiterTipsParts';
 
 const makeStyles = () =>
   StyleSheet.create({
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     tiles: { marginBottom: 12 },
   });
 
@@ -43,23 +42,18 @@ export function WaiterTipHistoryScreen() {
         subtitle={historySubtitle(params?.name)}
         onBack={() => navigation.goBack()}
       />
-      {history.loading && history.rows.length === 0 ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} testID="tip-history-loading" />
-        </View>
-      ) : (
-        <PagedList
-          data={history.rows}
-          keyOf={payoutKey}
-          renderItem={renderItem}
-          header={<SummaryTiles tiles={tiles} tablet={isTablet} style={styles.tiles} />}
-          empty={<EmptyState title="No payments yet" message="Tip payments to waiters will show here." />}
-          refreshing={history.refreshing}
-          loadingMore={history.loadingMore}
-          onRefresh={history.refresh}
-          onEndReached={history.loadMore}
-        />
-      )}
+      <PagedList
+        data={history.rows}
+        keyOf={payoutKey}
+        renderItem={renderItem}
+        header={<SummaryTiles tiles={tiles} tablet={isTablet} style={styles.tiles} />}
+        empty={<EmptyState title="No payments yet" message="Tip payments to waiters will show here." />}
+        refreshing={history.refreshing}
+        loadingMore={history.loadingMore}
+        onRefresh={history.refresh}
+        spinner={{ loading: history.loading, testID: 'tip-history-loading' }}
+        onEndReached={history.loadMore}
+      />
     </Screen>
   );
 }

@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { WaiterTipRow } from '../api/types';
 import { HeaderTextButton } from '../app/placeholders/HeaderTextButton';
@@ -15,7 +15,6 @@ import { WaiterTipCard } from './WaiterTipsParts';
 
 const makeStyles = () =>
   StyleSheet.create({
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     tiles: { marginBottom: 12 },
   });
 
@@ -57,28 +56,23 @@ export function WaiterTipsScreen() {
           />
         }
       />
-      {tips.loading && tips.waiters.length === 0 ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={colors.primary} testID="waiter-tips-loading" />
-        </View>
-      ) : (
-        <PagedList
-          data={tips.waiters}
-          keyOf={waiterKey}
-          renderItem={renderItem}
-          header={<SummaryTiles tiles={tiles} tablet={isTablet} style={styles.tiles} />}
-          empty={
-            <EmptyState
-              title="No pending tips"
-              message="Waiters with tip amount more than ₹0 will show here."
-            />
-          }
-          refreshing={tips.refreshing}
-          loadingMore={false}
-          onRefresh={tips.refresh}
-          onEndReached={noNextPage}
-        />
-      )}
+      <PagedList
+        data={tips.waiters}
+        keyOf={waiterKey}
+        renderItem={renderItem}
+        header={<SummaryTiles tiles={tiles} tablet={isTablet} style={styles.tiles} />}
+        empty={
+          <EmptyState
+            title="No pending tips"
+            message="Waiters with tip amount more than ₹0 will show here."
+          />
+        }
+        refreshing={tips.refreshing}
+        loadingMore={false}
+        onRefresh={tips.refresh}
+        spinner={{ loading: tips.loading, testID: 'waiter-tips-loading' }}
+        onEndReached={noNextPage}
+      />
       <PayWaiterTipModal
         visible={tips.selected !== null}
         waiter={tips.selected}

@@ -21,8 +21,9 @@ const hasWaiter = (waiterId: WaiterTipDetailParams['waiterId']) =>
  */
 export function useWaiterTipDetail(params: WaiterTipDetailParams, onAllPaid: () => void) {
   const { waiterId } = params;
+  const fetchPage = useCallback((page: number) => fetchWaiterTipBills(waiterId, { page }), [waiterId]);
   const list = usePagedList<WaiterTipBillPage, WaiterTipBill>({
-    fetchPage: (page) => fetchWaiterTipBills(waiterId, { page }),
+    fetchPage,
     rowsOf: (answer) => answer.bills,
     failure: { title: 'Tips', message: 'Unable to load waiter orders.' },
   });

@@ -12,8 +12,9 @@ const EMPTY_SUMMARY: TipPayoutPage['summary'] = { payouts: 0, amount: 0 };
  * open to show the orders it paid, and stays open across reloads while it is still listed.
  */
 export function useWaiterTipHistory(waiterId: string | number | undefined) {
+  const fetchPage = useCallback((page: number) => fetchWaiterTipHistory({ page, waiterId }), [waiterId]);
   const list = usePagedList<TipPayoutPage, TipPayout>({
-    fetchPage: (page) => fetchWaiterTipHistory({ page, waiterId }),
+    fetchPage,
     rowsOf: (answer) => answer.payouts,
     failure: { title: 'History', message: 'Unable to load tip payments.' },
   });
