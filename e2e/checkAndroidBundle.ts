@@ -1,13 +1,20 @@
 // Exports the Android bundle and checks that nothing of the web and test stand-ins ships in it: the
-// stand-in printer and its job log, the session's sessionStorage layer, the stand-in back end's
-// test control and its demo login.
+// stand-in printer and its job log, the stand-in order alarm, the session's sessionStorage layer, the
+// stand-in back end's test control and its demo login.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const FORBIDDEN = ['__kovanyPrintJobs', '__kovanyPrinterSetup', 'sessionStorage', '/__test/', 'kovany123'];
+const FORBIDDEN = [
+  '__kovanyPrintJobs',
+  '__kovanyPrinterSetup',
+  '__kovanyOrderAlert',
+  'sessionStorage',
+  '/__test/',
+  'kovany123',
+];
 
 const out = mkdtempSync(path.join(tmpdir(), 'kovany-android-'));
 try {
