@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { json, networkError, scriptFetch } from '../../test/fetch';
 import { checkRequestCase, type RequestCase } from '../../test/serviceCases';
+import { deferred, flushMicrotasks, track } from '../../test/timers';
 import { clearPosMenuCache, peekPosMenu, readPosMenu, writePosMenu } from '../session/caches';
 import {
   fetchPosMenu,
@@ -228,6 +229,45 @@ describe('favourites and the cached menu', () => {
       categories: menuAnswer.categories,
       items: [menuAnswer.items[0], { id: 13, name: 'Tea', isFavorite: true }],
     });
+  });
+});
+
+describe('answers that arrive after a sign-out', () => {
+  /** Scripts the route to answer only when the test opens the gate. */
+  function gated(route: string, body: unknown) {
+    const gate = deferred();
+    scriptFetch().on(route, async () => {
+      await gate.promise;
+      return json(body);
+    });
+    return gate;
+  }
+
+  test('a menu fetched before the cache was cleared is returned but not written', async () => {
+    const gate = gated('GET /vendor/pos/menu', menuAnswer);
+    const fetched = track(syncPosMenu(12));
+    await flushMicrotasks();
+    await clearPosMenuCache();
+    gate.resolve();
+    await flushMicrotasks();
+    expect(fetched.value).toMatchObject({ rev: 'r2' });
+    expect(peekPosMenu(12)).toBeNull();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  test("a favourite answered after a clear leaves the next user's menu alone", async () => {
+    await writePosMenu(menuAnswer);
+    const gate = gated('POST /vendor/pos/products/12/favorite', { item: { id: 12, isFavorite: true } });
+    const switched = track(setPosProductFavorite(12, true, 12));
+    await flushMicrotasks();
+    await clearPosMenuCache();
+    await writePosMenu(menuAnswer);
+    const next = peekPosMenu(12);
+    gate.resolve();
+    await flushMicrotasks();
+    expect(switched.resolved).toBe(true);
+    expect(peekPosMenu(12)).toBe(next);
   });
 });
 

@@ -28,7 +28,7 @@ import type {
   ProductItem,
   ProductQuery,
 } from './types';
-import { peekPosMenu, readPosMenu, writePosMenu } from '../session/caches';
+import { cacheGeneration, peekPosMenu, readPosMenu, writePosMenu } from '../session/caches';
 
 function itemView(value: unknown): MenuItemView {
   return value === 'compact' || value === 'image' ? value : 'grid';
@@ -54,11 +54,12 @@ export function mapPosMenu(raw: unknown): PosMenuAnswer {
 export async function fetchPosMenu(options: { rev?: unknown } = {}): Promise<PosMenuAnswer> {
   const { rev } = options;
   const revText = isNonEmpty(rev) ? idText(rev) : '';
+  const since = cacheGeneration();
   const answer = await apiRequest(withQuery('/vendor/pos/menu', [revText !== '' && ['rev', revText]]));
   const menu = mapPosMenu(answer);
   if (!menu.unchanged && isNonEmpty(menu.storeId) && isNonEmpty(menu.rev)) {
     const { unchanged: _unchanged, ...cached } = menu;
-    await writePosMenu(cached);
+    await writePosMenu(cached, since);
   }
   return menu;
 }
@@ -113,11 +114,15 @@ export async function fetchPosProducts(options: ProductQuery = {}): Promise<Prod
     .filter((item) => item.id !== '');
 }
 
-/** Marks one item of the store's in-memory menu as favourite or not; storage is not read. */
+/**
+ * Marks one item of the store's in-memory menu as favourite or not; storage is not read. `since` is
+ * the cache generation taken before the server was asked.
+ */
 export async function patchPosMenuFavorite(
   storeId: unknown,
   itemId: unknown,
   isFavorite: unknown,
+  since = cacheGeneration(),
 ): Promise<void> {
   if (!isNonEmpty(storeId)) return;
   const wanted = idText(itemId);
@@ -129,7 +134,7 @@ export async function patchPosMenuFavorite(
     const r = record(item);
     return r === item && idText(r.id) === wanted ? { ...item, isFavorite: mark } : item;
   });
-  await writePosMenu({ ...menu, items });
+  await writePosMenu({ ...menu, items }, since);
 }
 
 /** Switches a product's favourite mark; the cached menu takes the mark the server answers with. */
@@ -138,6 +143,7 @@ export async function setPosProductFavorite(
   favorite: unknown,
   storeId: unknown,
 ): Promise<FavoriteResult> {
+  const since = cacheGeneration();
   const answer = record(
     await apiRequest(`/vendor/pos/products/${pathId(productId)}/favorite`, {
       method: 'POST',
@@ -145,7 +151,7 @@ export async function setPosProductFavorite(
     }),
   );
   const item = isNonEmpty(answer.item) ? mapProductItem(answer.item) : null;
-  if (item && item.id !== '') await patchPosMenuFavorite(storeId, item.id, item.isFavorite);
+  if (item && item.id !== '') await patchPosMenuFavorite(storeId, item.id, item.isFavorite, since);
   return {
     message: text(answer.message, flag(favorite) ? 'Added to favorites.' : 'Removed from favorites.'),
     item,

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   applyMenuPayload,
+  cacheGeneration,
   clearDashboardCache,
   clearPosMenuCache,
   clearTablesCache,
@@ -377,6 +378,49 @@ describe('clearing', () => {
     await seedStorage(unrelated);
     await clearTablesCache();
     expect(jest.mocked(AsyncStorage.multiRemove)).not.toHaveBeenCalled();
+  });
+});
+
+describe('writes begun before a clear', () => {
+  // What a late server answer does: the generation was taken when the request went out.
+  const signOut = () => Promise.all([clearPosMenuCache(), clearDashboardCache(), clearTablesCache()]);
+  const writes = [
+    {
+      name: 'menu',
+      write: (since: number) => writePosMenu(menu(), since),
+      peek: () => peekPosMenu(12),
+      key: 'kovany.posMenu.v1.12',
+    },
+    {
+      name: 'dashboard',
+      write: (since: number) => writeDashboard(12, { staffName: 'Asha' }, since),
+      peek: () => peekDashboard(12),
+      key: 'kovany.dashboard.v1.12',
+    },
+    {
+      name: 'tables',
+      write: (since: number) => writeTables(12, [{ code: 'T1' }], since),
+      peek: () => peekTables(12),
+      key: 'kovany.tables.v1.12',
+    },
+  ];
+
+  test.each(writes)('a $name write begun before a sign-out writes nothing', async ({ write, peek }) => {
+    const since = cacheGeneration();
+    await signOut();
+    await write(since);
+    await advance(0);
+    expect(peek()).toBeNull();
+    expect(await storedKeys()).toEqual([]);
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  test.each(writes)('a $name write begun after the sign-out is kept', async ({ write, peek, key }) => {
+    await signOut();
+    await write(cacheGeneration());
+    await advance(0);
+    expect(peek()).not.toBeNull();
+    expect(await storedKeys()).toEqual([key]);
   });
 });
 

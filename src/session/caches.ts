@@ -80,8 +80,17 @@ async function removeStoredWithPrefix(prefix: string): Promise<void> {
 }
 
 // Each clear starts a new generation: a storage read that began before the clear must not put its
-// (signed-out) record back into memory when it ends afterwards.
-const generations = { menu: 0, dashboard: 0, tables: 0 };
+// (signed-out) record back into memory when it ends afterwards, and a server answer asked for before
+// the clear must not be written at all.
+let generation = 0;
+
+/**
+ * The caches' current generation. Take it before asking the server for what you will write, and give
+ * it to the write: when a clear (sign-out) came in between, the write does nothing.
+ */
+export function cacheGeneration(): number {
+  return generation;
+}
 
 // ---------------------------------------------------------------------------------------------
 // POS menu
@@ -99,7 +108,7 @@ export async function readPosMenu(storeId: unknown): Promise<CachedPosMenu | nul
   if (part === '') return null;
   const inMemory = menus.get(part);
   if (inMemory) return inMemory;
-  const generation = generations.menu;
+  const begun = generation;
   const stored = await readStored(POS_MENU_KEY_PREFIX + part);
   // A write that happened while storage was read wins over the older stored copy.
   const newer = menus.get(part);
@@ -107,11 +116,15 @@ export async function readPosMenu(storeId: unknown): Promise<CachedPosMenu | nul
   const r = record(stored);
   if (r !== stored || !isNonEmpty(r.rev) || !Array.isArray(r.items)) return null;
   const menu = stored as CachedPosMenu;
-  if (generation === generations.menu) menus.set(part, menu);
+  if (begun === generation) menus.set(part, menu);
   return menu;
 }
 
-export async function writePosMenu(menu: PosMenuInput | null | undefined): Promise<void> {
+export async function writePosMenu(
+  menu: PosMenuInput | null | undefined,
+  since: number = generation,
+): Promise<void> {
+  if (since !== generation) return;
   const m = record(menu);
   const part = storeText(m.storeId);
   if (part === '' || !isNonEmpty(m.rev)) return;
@@ -137,7 +150,7 @@ export async function writePosMenu(menu: PosMenuInput | null | undefined): Promi
 export async function clearPosMenuCache(): Promise<void> {
   menus.clear();
   menuWriteMarks.clear();
-  generations.menu += 1;
+  generation += 1;
   await removeStoredWithPrefix(POS_MENU_KEY_PREFIX);
 }
 
@@ -209,17 +222,22 @@ export async function readDashboard(storeId: unknown): Promise<CachedDashboard |
   const part = storePartOrDefault(storeId);
   const inMemory = dashboards.get(part);
   if (inMemory) return inMemory;
-  const generation = generations.dashboard;
+  const begun = generation;
   const stored = await readStored(DASHBOARD_KEY_PREFIX + part);
   const newer = dashboards.get(part);
   if (newer) return newer;
   if (stored === undefined) return null;
   const dashboard = normaliseDashboard(stored, record(stored).storeId);
-  if (generation === generations.dashboard) dashboards.set(part, dashboard);
+  if (begun === generation) dashboards.set(part, dashboard);
   return dashboard;
 }
 
-export async function writeDashboard(storeId: unknown, dashboard: unknown): Promise<void> {
+export async function writeDashboard(
+  storeId: unknown,
+  dashboard: unknown,
+  since: number = generation,
+): Promise<void> {
+  if (since !== generation) return;
   const part = storePartOrDefault(storeId);
   const normalised = normaliseDashboard(dashboard, storeId);
   dashboards.set(part, normalised);
@@ -228,7 +246,7 @@ export async function writeDashboard(storeId: unknown, dashboard: unknown): Prom
 
 export async function clearDashboardCache(): Promise<void> {
   dashboards.clear();
-  generations.dashboard += 1;
+  generation += 1;
   await removeStoredWithPrefix(DASHBOARD_KEY_PREFIX);
 }
 
@@ -245,18 +263,22 @@ export async function readTables(storeId: unknown): Promise<TableRecord[] | null
   const part = storePartOrDefault(storeId);
   const inMemory = tableLists.get(part);
   if (inMemory) return inMemory;
-  const generation = generations.tables;
+  const begun = generation;
   const stored = await readStored(TABLES_KEY_PREFIX + part);
   const newer = tableLists.get(part);
   if (newer) return newer;
   const tables = Array.isArray(stored) ? stored : record(stored).tables;
   if (!Array.isArray(tables)) return null;
-  if (generation === generations.tables) tableLists.set(part, tables as TableRecord[]);
+  if (begun === generation) tableLists.set(part, tables as TableRecord[]);
   return tables as TableRecord[];
 }
 
-export async function writeTables(storeId: unknown, tables: unknown): Promise<void> {
-  if (!Array.isArray(tables)) return;
+export async function writeTables(
+  storeId: unknown,
+  tables: unknown,
+  since: number = generation,
+): Promise<void> {
+  if (since !== generation || !Array.isArray(tables)) return;
   const part = storePartOrDefault(storeId);
   tableLists.set(part, tables as TableRecord[]);
   await writeStored(TABLES_KEY_PREFIX + part, tables);
@@ -264,6 +286,6 @@ export async function writeTables(storeId: unknown, tables: unknown): Promise<vo
 
 export async function clearTablesCache(): Promise<void> {
   tableLists.clear();
-  generations.tables += 1;
+  generation += 1;
   await removeStoredWithPrefix(TABLES_KEY_PREFIX);
 }
