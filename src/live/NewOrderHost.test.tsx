@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
 import { Alert } from 'react-native';
 
 import { installAppState, setAppState } from '../../test/appState';
@@ -7,12 +6,9 @@ import { json, scriptFetch, type Answer, type ScriptedFetch } from '../../test/f
 import { menuOrderRow, menuOrdersAnswer, pressDialogButton } from '../../test/liveOrders';
 import { orderAlert } from '../../test/orderAlert';
 import { renderWithProviders } from '../../test/render';
-import { secureItems } from '../../test/secureStore';
+import { AuthProbe, heldAuth, listenToApp, storeSession, type Heard } from '../../test/session';
 import { advance, deferred } from '../../test/timers';
-import { AuthProvider, useAuth } from '../session/AuthProvider';
-import { subscribeOrdersChanged } from '../session/ordersChanged';
-import { AUTH_SESSION_KEY } from '../session/sessionStore';
-import { subscribeToast, type ToastPayload } from '../ui/toast';
+import { AuthProvider } from '../session/AuthProvider';
 import { NewOrderHost } from './NewOrderHost';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
@@ -20,19 +16,8 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore'
 const USER = { id: 1, fullName: 'Asha', storeId: 12 };
 const NEW = 'GET /vendor/menu-orders/new';
 
-const held: { auth?: ReturnType<typeof useAuth> } = {};
-function AuthProbe() {
-  const auth = useAuth();
-  useEffect(() => {
-    held.auth = auth;
-  });
-  return null;
-}
-
 let listed: unknown[];
-let notices: number;
-let toasts: ToastPayload[];
-const unsubscribe: (() => void)[] = [];
+let heard: Heard;
 
 function server(): ScriptedFetch {
   return scriptFetch()
@@ -59,22 +44,13 @@ const shownNumbers = () => screen.queryAllByText(/^#DM-/).map((t) => t.props.chi
 beforeEach(() => {
   installAppState('active');
   orderAlert.reset();
-  secureItems.set(AUTH_SESSION_KEY, JSON.stringify({ token: 'tok-1', user: USER }));
+  storeSession(USER);
   listed = [];
-  notices = 0;
-  toasts = [];
-  unsubscribe.push(
-    subscribeOrdersChanged(() => {
-      notices += 1;
-    }),
-    subscribeToast((t) => {
-      if (t) toasts.push(t);
-    }),
-  );
+  heard = listenToApp();
 });
 
 afterEach(() => {
-  for (const stop of unsubscribe.splice(0)) stop();
+  heard.stop();
 });
 
 test('new ids send a notice and ring the alarm 500 ms later; a change in number rings it again', async () => {
@@ -87,7 +63,7 @@ test('new ids send a notice and ring the alarm 500 ms later; a change in number 
   expect(orderAlert.sounding()).toBe(false);
   await act(() => advance(1));
   expect(orderAlert.sounding()).toBe(true);
-  expect(notices).toBe(1);
+  expect(heard.notices).toBe(1);
 
   // A and B: a notice, the alarm stops and starts again 500 ms later.
   listed = [menuOrderRow(1), menuOrderRow(2)];
@@ -96,19 +72,19 @@ test('new ids send a notice and ring the alarm 500 ms later; a change in number 
   expect(orderAlert.sounding()).toBe(false);
   await act(() => advance(500));
   expect(orderAlert.sounding()).toBe(true);
-  expect(notices).toBe(2);
+  expect(heard.notices).toBe(2);
   expect(screen.getByTestId('new-order-count').props.children).toBe(2);
 
   // The same two: nothing new.
   await act(() => advance(10_000));
-  expect(notices).toBe(2);
+  expect(heard.notices).toBe(2);
 
   // C replaces A: a notice, and with the same number of orders the alarm keeps ringing.
   listed = [menuOrderRow(3), menuOrderRow(2)];
   orderAlert.reset();
   await act(() => advance(10_000));
   expect(shownNumbers()).toEqual(['#DM-3', '#DM-2']);
-  expect(notices).toBe(3);
+  expect(heard.notices).toBe(3);
   expect(orderAlert.calls()).toEqual([]);
 });
 
@@ -144,7 +120,7 @@ test('an answer that arrives after the app left the foreground is dropped', asyn
   expect(fetch.count(NEW)).toBe(1);
   expect(cards()).toHaveLength(0);
   expect(orderAlert.sounding()).toBe(false);
-  expect(notices).toBe(0);
+  expect(heard.notices).toBe(0);
 });
 
 test('accepting the only order closes the dialog, stops the alarm, sends a notice and a toast', async () => {
@@ -157,9 +133,13 @@ test('accepting the only order closes the dialog, stops the alarm, sends a notic
   expect(fetch.last('POST /vendor/menu-orders/7/status')?.body).toEqual({ status: 'saved' });
   expect(cards()).toHaveLength(0);
   expect(orderAlert.sounding()).toBe(false);
-  expect(toasts.at(-1)).toEqual({ type: 'success', title: 'Order accepted', message: 'DM-7 is saved.' });
+  expect(heard.toasts.at(-1)).toEqual({
+    type: 'success',
+    title: 'Order accepted',
+    message: 'DM-7 is saved.',
+  });
   await act(() => advance(300));
-  expect(notices).toBe(2);
+  expect(heard.notices).toBe(2);
 
   // The server still lists it as new: the device keeps it hidden.
   await act(() => advance(10_000));
@@ -186,7 +166,7 @@ test('cancel asks first; "No" sends nothing, "Cancel order" cancels with a warni
   pressDialogButton('Cancel order');
   await act(() => advance(0));
   expect(fetch.last('POST /vendor/menu-orders/7/status')?.body).toEqual({ status: 'cancelled' });
-  expect(toasts.at(-1)).toEqual({
+  expect(heard.toasts.at(-1)).toEqual({
     type: 'warning',
     title: 'Order cancelled',
     message: 'DM-7 was cancelled.',
@@ -199,7 +179,11 @@ test('a failed accept keeps the order listed and enabled, with the error toast',
   await mountHost();
   fireEvent.press(screen.getByLabelText('Accept order DM-7'));
   await act(() => advance(0));
-  expect(toasts.at(-1)).toMatchObject({ type: 'error', title: 'New order', message: 'Order already taken' });
+  expect(heard.toasts.at(-1)).toMatchObject({
+    type: 'error',
+    title: 'New order',
+    message: 'Order already taken',
+  });
   expect(screen.getByLabelText('Accept order DM-7').props.accessibilityState.disabled).toBe(false);
 });
 
@@ -256,7 +240,7 @@ test('close dismisses every order at once; one whose dismiss failed comes back w
   await act(() => advance(0));
   expect(orderAlert.sounding()).toBe(false);
   expect(fetch.count('POST /vendor/menu-orders/3/dismiss')).toBe(1);
-  expect(toasts).toEqual([]);
+  expect(heard.toasts).toEqual([]);
 
   await act(() => advance(10_000));
   expect(shownNumbers()).toEqual(['#DM-2']);
@@ -279,7 +263,7 @@ test('sign-out empties everything and silences the alarm; signing in again shows
   await act(() => advance(500));
 
   await act(async () => {
-    await held.auth!.logout();
+    await heldAuth.current!.logout();
   });
   await act(() => advance(0));
   expect(cards()).toHaveLength(0);
@@ -289,7 +273,7 @@ test('sign-out empties everything and silences the alarm; signing in again shows
   expect(fetch.count(NEW)).toBe(polls);
 
   await act(async () => {
-    await held.auth!.login({ email: 'asha@store.in', password: 'secret' });
+    await heldAuth.current!.login({ email: 'asha@store.in', password: 'secret' });
   });
   await act(() => advance(500));
   expect(shownNumbers()).toEqual(['#DM-1']);
@@ -303,7 +287,7 @@ test('a failed poll changes nothing and the next one tries again', async () => {
   fetch.once(NEW, json({ message: 'Down' }, 500));
   await act(() => advance(10_000));
   expect(shownNumbers()).toEqual(['#DM-1']);
-  expect(toasts).toEqual([]);
+  expect(heard.toasts).toEqual([]);
   await act(() => advance(10_000));
   expect(fetch.count(NEW)).toBe(3);
 });

@@ -3,16 +3,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { NewMenuOrder } from '../api/types';
 import { radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
-import { OrderButtons, OrderCustomerLine, OrderItemsBox, OrderPhoneLine } from './orderParts';
-
-export type OrderCardProps = {
-  order: NewMenuOrder;
-  busy: boolean;
-  onAccept: (order: NewMenuOrder) => void;
-  onCancel: (order: NewMenuOrder) => void;
-};
+import {
+  OrderButtons,
+  OrderCustomerLine,
+  OrderItemsBox,
+  OrderPhoneLine,
+  type OrderCardProps,
+} from './orderParts';
 
 function OrderCardView({ order, busy, onAccept, onCancel }: OrderCardProps) {
   const styles = useThemedStyles(makeStyles);

@@ -7,6 +7,14 @@ import type { NewMenuOrder } from '../api/types';
 import { capitalize, formatCurrency, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
 import { orderKey, orderLineAmount } from './newOrderPoll';
 
+/** The props of an order card: the order, its in-flight mark and the two actions. */
+export type OrderCardProps = {
+  order: NewMenuOrder;
+  busy: boolean;
+  onAccept: (order: NewMenuOrder) => void;
+  onCancel: (order: NewMenuOrder) => void;
+};
+
 export function OrderCustomerLine({ order }: { order: NewMenuOrder }) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
