@@ -3,6 +3,8 @@
 // reuses modules transformed for the previous one.
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { guardDeviceBundles } = require('./tools/deviceBuild');
+
 const config = getDefaultConfig(__dirname);
 const publicSettings = Object.keys(process.env)
   .filter((key) => key.startsWith('EXPO_PUBLIC_'))
@@ -10,4 +12,5 @@ const publicSettings = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('|');
 
-module.exports = config;
+// A release bundle for a device must name the real server (tools/deviceBuild.js).
+module.exports = guardDeviceBundles(config);

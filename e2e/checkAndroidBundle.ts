@@ -1,12 +1,16 @@
-// Exports the Android bundle and checks that nothing of the web and test stand-ins ships in it: the
-// stand-in printer and its job log, the stand-in order alarm, the session's sessionStorage layer, the
-// stand-in back end's test control and its demo login.
-import { execFileSync } from 'node:child_process';
+// Exports the Android bundle with a made-up HTTPS server origin and checks what ships in it: that origin,
+// no other server address (nothing loopback, nothing over plain HTTP), and nothing of the web and test
+// stand-ins (the stand-in printer and its job log, the stand-in order alarm, the session's sessionStorage
+// layer, the stand-in back end's test control and its demo login). It reads the JavaScript that Hermes compiles, not the bytecode:
+// the bytecode's string table stores texts overlapped, so a search there finds words that no text holds.
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
+const SERVER_ORIGIN = 'https://pos.kovany-check.invalid';
+const SUPPORT_PHONE = '+91 80 4000 1234';
 const FORBIDDEN = [
   '__kovanyPrintJobs',
   '__kovanyPrinterSetup',
@@ -15,27 +19,54 @@ const FORBIDDEN = [
   '/__test/',
   'kovany123',
 ];
+// Any plain-HTTP address (a bare "http://" scheme text is no address), and a loopback or emulator-host
+// address under any scheme.
+const FORBIDDEN_ADDRESSES = /http:\/\/(?=[\w$[])|:\/\/(?:127\.|localhost|0\.0\.0\.0|10\.0\.2\.2|\[::1\])/gi;
 
 const out = mkdtempSync(path.join(tmpdir(), 'kovany-android-'));
 try {
-  execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
-    cwd: ROOT,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  const exported = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--no-bytecode', '--output-dir', out],
+    {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'pipe'],
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_SERVER_URL: SERVER_ORIGIN,
+        EXPO_PUBLIC_SUPPORT_PHONE: SUPPORT_PHONE,
+      },
+    },
+  );
+  // Expo's advice against an export without bytecode is no news here.
+  process.stderr.write(exported.stderr.replace(/^Bytecode makes the app startup faster.*\n/m, ''));
+  if (exported.status !== 0) throw new Error(`expo export failed (exit ${String(exported.status)})`);
   const dir = path.join(out, '_expo', 'static', 'js', 'android');
-  const bundles = readdirSync(dir).filter((name) => /\.(hbc|js)$/.test(name));
+  const bundles = readdirSync(dir).filter((name) => name.endsWith('.js'));
   if (bundles.length === 0) throw new Error('no Android bundle was exported');
   const found: string[] = [];
+  let origin = false;
   for (const name of bundles) {
-    const bytes = readFileSync(path.join(dir, name)).toString('latin1');
-    for (const word of FORBIDDEN) if (bytes.includes(word)) found.push(`${word} in ${name}`);
+    const code = readFileSync(path.join(dir, name), 'utf8');
+    origin ||= code.includes(SERVER_ORIGIN);
+    for (const word of FORBIDDEN) if (code.includes(word)) found.push(`${word} in ${name}`);
+    for (const match of code.matchAll(FORBIDDEN_ADDRESSES)) {
+      const at = match.index ?? 0;
+      found.push(`server address "${code.slice(at, at + 40).split(/["'`\s]/)[0]}…" in ${name}`);
+    }
   }
+  if (!origin) found.push(`the server origin ${SERVER_ORIGIN} is missing`);
   if (found.length > 0) {
-    console.error(`The Android bundle carries stand-in code:\n  ${found.join('\n  ')}`);
+    console.error(`The Android bundle is not fit to ship:\n  ${found.join('\n  ')}`);
     process.exitCode = 1;
   } else {
-    console.log(`Android bundle clean: ${bundles.join(', ')} carries none of ${FORBIDDEN.join(', ')}.`);
+    console.log(
+      `Android bundle clean: ${bundles.join(', ')} talks to ${SERVER_ORIGIN} only and carries none of ` +
+        `${FORBIDDEN.join(', ')}.`,
+    );
   }
 } finally {
   rmSync(out, { recursive: true, force: true });

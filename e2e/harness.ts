@@ -7,6 +7,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { defaultPalette } from '../src/ui/palettes';
 import { DEMO_LOGIN, startServer } from './server/main';
 
 export { DEMO_LOGIN } from './server/main';
@@ -328,10 +329,52 @@ export async function waitForPrintJobs(page: Page, count: number): Promise<Print
   return printJobs(page);
 }
 
+/** The fill a board card shows for each status, in the default palette (the tests' appearance). */
+const STATUS_FILLS: Record<string, string> = {
+  available: defaultPalette.tableIdleBg,
+  running: defaultPalette.tableRunningBg,
+  kot: defaultPalette.tableKotBg,
+  billed: defaultPalette.tableBilledBg,
+  held: defaultPalette.tableHeldBg,
+};
+
+/** Waits until a table's card on the board shows the fill of `status`, as a person reads the board. */
+export async function waitForBoardStatus(page: Page, code: string, status: string): Promise<void> {
+  const fill = STATUS_FILLS[status];
+  if (!fill) throw new Error(`No card fill for the status ${status}`);
+  await page.waitForFunction(
+    ([label, want]) =>
+      Array.from(document.querySelectorAll(`[aria-label="${label}"]`)).some(
+        (el) => (el as HTMLElement).offsetParent !== null && getComputedStyle(el).backgroundColor === want,
+      ),
+    [`Table ${code}`, rgb(fill)] as const,
+  );
+}
+
 /** Opens a table from the Order Table tab's board and waits for the POS screen. */
 export async function openPosTable(page: Page, code: string): Promise<void> {
   await button(page, `Table ${code}`).click();
   await textOf(page, 'Menu Order').waitFor();
+}
+
+/** Butter Naan, found by its short code, pressed twice; the search is cleared again. */
+export async function addNaanTwice(page: Page): Promise<void> {
+  await page.getByPlaceholder('Short').fill('BNN');
+  await textOf(page, 'Veg Spring Roll').waitFor({ state: 'detached' });
+  await button(page, 'Butter Naan').click();
+  await button(page, 'Butter Naan').click();
+  await button(page, 'Remove 2 from cart').waitFor();
+  await page.getByPlaceholder('Short').fill('');
+  await page.getByPlaceholder('Short').blur();
+  await textOf(page, 'Veg Spring Roll').waitFor();
+}
+
+/** On a phone the POS cart panel lives in the order sheet: opens it. */
+export async function openCart(page: Page, tablet: boolean): Promise<void> {
+  if (tablet) return;
+  await button(page, 'View Order').click();
+  await textOf(page, 'Current Order').waitFor();
+  await page.waitForTimeout(400); // the sheet slides in
 }
 
 // --- One test file's run, and the steps most tests start with ---

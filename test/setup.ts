@@ -1,6 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+// Jest's own server setting: the app has no built-in address, and no test reaches the network anyway.
+process.env.EXPO_PUBLIC_SERVER_URL = 'http://127.0.0.1:8787';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

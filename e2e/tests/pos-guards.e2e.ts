@@ -20,6 +20,7 @@ import {
   setUpE2eFile,
   TABLET,
   textOf,
+  waitForBoardStatus,
   type Viewport,
 } from '../harness';
 
@@ -92,7 +93,7 @@ for (const [name, size] of VIEWPORTS) {
       assert.equal(cancelled.length, 1);
       assert.deepEqual(cancelled[0]!.body, { existing_order_id: orderId, cancel_reason_id: 2 });
       assert.equal(await tableStatus('T7'), 'available');
-      await button(page, 'Table T7').getByText('available', { exact: true }).waitFor();
+      await waitForBoardStatus(page, 'T7', 'available');
       assert.equal(await page.getByTestId('toast-strip').filter({ visible: true }).count(), 0, 'no toast');
       await screenshot(page, `pos-cancelled-${name}`);
       assert.deepEqual(errors, []);

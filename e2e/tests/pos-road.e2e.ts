@@ -11,12 +11,14 @@ import type { Page } from 'playwright-core';
 import { mapKotRecord } from '../../src/api/posService';
 import { buildBillPrintText, buildKotPrintText } from '../../src/printing/printText';
 import {
+  addNaanTwice,
   api,
   apiLogin,
   button,
   heading,
   isTablet,
   newPage,
+  openCart,
   openPosTable,
   openTab,
   openTableBoard,
@@ -28,6 +30,7 @@ import {
   setUpE2eFile,
   TABLET,
   textOf,
+  waitForBoardStatus,
   waitForPrintJobs,
   type Viewport,
 } from '../harness';
@@ -101,26 +104,6 @@ async function addRoadItems(page: Page, name: string) {
   await addNaanTwice(page);
 }
 
-/** Butter Naan, found by its short code, pressed twice. */
-async function addNaanTwice(page: Page) {
-  await page.getByPlaceholder('Short').fill('BNN');
-  await textOf(page, 'Veg Spring Roll').waitFor({ state: 'detached' });
-  await button(page, 'Butter Naan').click();
-  await button(page, 'Butter Naan').click();
-  await button(page, 'Remove 2 from cart').waitFor();
-  await page.getByPlaceholder('Short').fill('');
-  await page.getByPlaceholder('Short').blur();
-  await textOf(page, 'Veg Spring Roll').waitFor();
-}
-
-/** On a phone the cart panel lives in the order sheet. */
-async function openCart(page: Page, tablet: boolean) {
-  if (tablet) return;
-  await button(page, 'View Order').click();
-  await textOf(page, 'Current Order').waitFor();
-  await page.waitForTimeout(400); // the sheet slides in
-}
-
 const pick = (body: unknown, keys: string[]) =>
   Object.fromEntries(keys.map((k) => [k, (body as Record<string, unknown>)[k]]));
 
@@ -130,10 +113,6 @@ async function lastKotOrderId(): Promise<string> {
   assert.ok(asked.length > 0, 'the app asked for the last KOT');
   return asked.at(-1)!.path.split('/')[3]!;
 }
-
-/** The status line of a table's row on the board. */
-const boardStatus = (page: Page, code: string, status: string) =>
-  button(page, `Table ${code}`).getByText(status, { exact: true });
 
 async function tableStatus(code: string): Promise<string> {
   const answer = await api(env, token, 'GET', '/vendor/tables');
@@ -172,7 +151,7 @@ for (const [name, size] of VIEWPORTS) {
       const toastText = (await toast.textContent()) ?? '';
       await screenshot(page, `pos-kot-sent-${name}`);
       await button(page, 'Table T1').waitFor(); // a new order goes back to the board
-      await boardStatus(page, 'T1', 'kot').waitFor(); // the board heard the orders-changed notice
+      await waitForBoardStatus(page, 'T1', 'kot'); // the board heard the orders-changed notice
 
       const placed = await requestsTo(env, 'POST', '/vendor/pos/place-order');
       assert.equal(placed.length, 1);
@@ -249,7 +228,7 @@ for (const [name, size] of VIEWPORTS) {
       );
       assert.equal(await tableStatus('T1'), 'available');
       // the board under the POS screen reloads when it is shown again
-      await boardStatus(page, 'T1', 'available').waitFor();
+      await waitForBoardStatus(page, 'T1', 'available');
       await screenshot(page, `pos-settled-${name}`);
       assert.deepEqual(errors, []);
     } finally {

@@ -26,6 +26,12 @@ describe('MenuPhoto', () => {
     { name: 'load false', item: { image: 'a.jpg', veg: true }, load: false, glyph: 'food' as const },
     { name: 'no image', item: { image: '', veg: false }, load: true, glyph: 'food-drumstick' as const },
     { name: 'only slashes', item: { image: '///' }, load: true, glyph: 'food-drumstick' as const },
+    {
+      name: 'a lone surrogate',
+      item: { image: 'tea\uD800.jpg' },
+      load: true,
+      glyph: 'food-drumstick' as const,
+    },
   ])('$name: the icon at once and no request', async ({ item, load, glyph }) => {
     const server = scriptFetch();
     await renderWithProviders(<MenuPhoto item={item} load={load} iconSize={28} />);

@@ -4,6 +4,7 @@
 import { base64FromBytes } from './base64';
 import { API_BASE_URL, API_HOST_HEADER, API_TIMEOUT_MS } from './config';
 import { apiError, isApiError, type ApiError } from './errors';
+import { idText } from './read';
 
 export const API_MESSAGES = {
   service: 'Service is temporarily unavailable. Please try again in a moment.',
@@ -98,15 +99,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A server value as text: texts as they are, numbers and truth values in their text form, else "". */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 function memberText(body: unknown, name: string): string {
-  return isRecord(body) ? textOf(body[name]).trim() : '';
+  return isRecord(body) ? idText(body[name]).trim() : '';
 }
 
 /** Keeps database texts away from the user. */
@@ -121,12 +115,12 @@ export function requestError(body: unknown, status: number): ApiError {
   if (isRecord(errors)) {
     for (const [name, value] of Object.entries(errors)) {
       // Field messages are shown beside the form's inputs, so they pass the same filter as the message.
-      fields[name] = shownText(textOf(Array.isArray(value) ? value[0] : value));
+      fields[name] = shownText(idText(Array.isArray(value) ? value[0] : value));
     }
   }
   // The first non-empty text wins even when it is only white space; trimmed to nothing, it gives the
   // request text rather than a later member.
-  const members = ['message', 'error', 'exception'].map((name) => (isRecord(body) ? textOf(body[name]) : ''));
+  const members = ['message', 'error', 'exception'].map((name) => (isRecord(body) ? idText(body[name]) : ''));
   const candidate = [Object.values(fields)[0] ?? '', ...members].find((t) => t !== '') ?? '';
   const message = looksLikeDatabaseError(candidate)
     ? API_MESSAGES.service
@@ -238,7 +232,7 @@ async function attempt(path: string, method: string, options: ApiRequestOptions)
       );
     }
     if (status === 429) {
-      const message = isRecord(body) ? textOf(body.message) : '';
+      const message = isRecord(body) ? idText(body.message) : '';
       throw apiError(message.trim() === '' || isRateText(message) ? API_MESSAGES.rate : shownText(message));
     }
     if (status >= 200 && status < 300) return body;

@@ -7,13 +7,20 @@ const load = () => {
   return config;
 };
 
+const jestSetting = process.env.EXPO_PUBLIC_SERVER_URL;
+
 afterEach(() => {
-  delete process.env.EXPO_PUBLIC_SERVER_URL;
+  process.env.EXPO_PUBLIC_SERVER_URL = jestSetting;
+});
+
+test('Jest runs against the stand-in address of its own setting', () => {
+  expect(load().API_BASE_URL).toBe('http://127.0.0.1:8787/api');
 });
 
 test.each([
-  { setting: undefined, server: 'http://127.0.0.1:8787', base: 'http://127.0.0.1:8787/api' },
-  { setting: '', server: 'http://127.0.0.1:8787', base: 'http://127.0.0.1:8787/api' },
+  // no address of its own: a web build without the setting asks the origin it was loaded from
+  { setting: undefined, server: '', base: '/api' },
+  { setting: '  ', server: '', base: '/api' },
   {
     setting: 'https://pos.example.com',
     server: 'https://pos.example.com',
@@ -25,7 +32,8 @@ test.each([
     base: 'https://pos.example.com/api',
   },
 ])('EXPO_PUBLIC_SERVER_URL=$setting gives $base', ({ setting, server, base }) => {
-  if (setting !== undefined) process.env.EXPO_PUBLIC_SERVER_URL = setting;
+  if (setting === undefined) delete process.env.EXPO_PUBLIC_SERVER_URL;
+  else process.env.EXPO_PUBLIC_SERVER_URL = setting;
   const config = load();
   expect(config.SERVER_URL).toBe(server);
   expect(config.API_BASE_URL).toBe(base);

@@ -1,11 +1,10 @@
 // Where the vendor service lives. Fixed when the app is built: Expo inlines EXPO_PUBLIC_* settings into the
-// bundle, so a deployment sets EXPO_PUBLIC_SERVER_URL to its HTTPS origin. Without it the app talks to the
-// local stand-in back end (npm run demo, the browser tests).
-const DEFAULT_SERVER_URL = 'http://127.0.0.1:8787';
-
+// bundle, so a deployment sets EXPO_PUBLIC_SERVER_URL to its HTTPS origin (a device export without one
+// stops, see tools/deviceBuild.js). There is no built-in address: without the setting a web build asks its
+// own origin. The demo, the browser tests and Jest set the stand-in back end's address themselves.
 function serverUrlSetting(): string {
   const value = process.env.EXPO_PUBLIC_SERVER_URL;
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : DEFAULT_SERVER_URL;
+  return typeof value === 'string' ? value.trim() : '';
 }
 
 /** Origin of the vendor service: the only place where the server's address is given. */

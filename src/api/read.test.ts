@@ -1,13 +1,17 @@
 import * as fc from 'fast-check';
 
 import {
+  amountOf,
   asScalar,
+  decimalOrNull,
   firstNonEmpty,
   firstPresent,
   flag,
   idText,
   isNonEmpty,
+  isFilled,
   isPresent,
+  leadingNumber,
   list,
   num,
   numOr,
@@ -66,6 +70,50 @@ test.each([
   [{ n: 5 }, 0],
 ])('num(%p) is %p', (value, n) => {
   expect(num(value)).toBe(n);
+});
+
+// Typed amounts: one rule for the field, the totals and the request. No exponent, no hex, no grouping.
+test.each([
+  ['1e3', null, 1],
+  ['0x10', null, 0],
+  ['1,000', null, 1],
+  [' 12 ', 12, 12],
+  ['5.', 5, 5],
+  ['.5', 0.5, 0.5],
+  ['-3.25', -3.25, -3.25],
+  ['+7', 7, 7],
+  ['', 0, null],
+  ['   ', 0, null],
+  ['12abc', null, 12],
+  ['abc', null, null],
+  ['Infinity', null, null],
+  ['₹100', null, null],
+  ['.', null, null],
+  [42, 42, 42],
+  [NaN, null, null],
+  [null, null, null],
+  [true, null, null],
+])('the text %p reads as %p, its leading number as %p', (value, whole, leading) => {
+  expect(decimalOrNull(value)).toBe(whole);
+  expect(amountOf(value)).toBe(whole ?? 0);
+  expect(leadingNumber(value)).toBe(leading);
+});
+
+test('an exponent is read only where asked for (server answers)', () => {
+  expect(decimalOrNull('1e3', { exponent: true })).toBe(1000);
+  expect(decimalOrNull('2.5E-1', { exponent: true })).toBe(0.25);
+  expect(decimalOrNull('0x10', { exponent: true })).toBeNull();
+});
+
+test.each([
+  [undefined, false],
+  [null, false],
+  ['', false],
+  [0, true],
+  [false, true],
+  ['x', true],
+])('isFilled(%p) is %p', (value, filled) => {
+  expect(isFilled(value)).toBe(filled);
 });
 
 test('numOr takes the fall-back for 0 and for unreadable values', () => {

@@ -9,6 +9,11 @@ export function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** Present and not the empty text (0 and false count as given). */
+export function isFilled(value: unknown): boolean {
+  return isPresent(value) && value !== '';
+}
+
 /** Present, and neither false, 0 nor the empty text. */
 export function isNonEmpty(value: unknown): boolean {
   return Boolean(value);
@@ -42,25 +47,54 @@ export function firstNonEmpty(source: unknown, names: readonly string[]): unknow
   return undefined;
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+// The one rule for numbers written as text: an optional sign, digits with an optional decimal point
+// (or a point and digits), white space around them allowed. No grouping commas, no currency sign,
+// no hex; an exponent only where a reading asks for it.
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+const DECIMAL_WITH_EXPONENT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const LEADING_DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/;
 
 /**
- * A number: JSON numbers unchanged, decimal texts (white space allowed) as their number,
- * true as 1; anything else, blank texts included, as 0.
+ * A number written as a decimal text, or null when the value is none: a finite JSON number as it is,
+ * a text that wholly spells a decimal number (white space around it allowed; a blank text is 0) as
+ * that number; anything else (letters, "1,000", "0x10", "1e3" unless `exponent` is set, a list) is null.
+ * Typed amounts are read without the exponent, so that the field, the totals and the request agree.
+ */
+export function decimalOrNull(
+  value: unknown,
+  { exponent = false }: { exponent?: boolean } = {},
+): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  if (t === '') return 0;
+  if (!(exponent ? DECIMAL_WITH_EXPONENT : DECIMAL).test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A typed or sent amount as a number: a decimal text (no exponent) or a finite number, else 0. */
+export function amountOf(value: unknown): number {
+  return decimalOrNull(value) ?? 0;
+}
+
+/** The decimal number at the start of a text ("12abc" gives 12, "1e3" gives 1), or null when it starts with none. */
+export function leadingNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const m = LEADING_DECIMAL.exec(value);
+  if (!m) return null;
+  const n = Number(m[0].trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A number from a server answer: JSON numbers unchanged, decimal texts (white space and an exponent
+ * allowed) as their number, true as 1; anything else, blank texts included, as 0.
  */
 export function num(value: unknown): number {
   if (typeof value === 'boolean') return value ? 1 : 0;
-  return decimalOrNone(value) ?? 0;
-}
-
-/** A finite JSON number unchanged, a decimal text (white space allowed) as its number; anything else none. */
-export function decimalOrNone(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string') return undefined;
-  const t = value.trim();
-  if (!DECIMAL.test(t)) return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
+  return decimalOrNull(value, { exponent: true }) ?? 0;
 }
 
 /** The number of the value, or `fallback` when that number is 0. */

@@ -709,15 +709,23 @@ export type ExpenseCategory = { id: number; name: string; description: string; s
 /** A payment method of the Expense tab, as sent. */
 export type ExpenseMethod = JsonRecord & { id?: string; label?: string };
 
-/** An expense row, as sent. */
+/** An expense row, as sent: the server writes both the stored names and its display texts. */
 export type ExpenseRow = JsonRecord & {
   id?: IdValue;
+  date?: string;
   expense_date?: string;
+  categoryId?: IdValue;
   category_id?: IdValue;
+  categoryName?: string;
+  dateLabel?: string;
+  paymentLabel?: string;
   title?: string;
   amount?: number | string;
+  paymentMethod?: string;
   payment_method?: string;
+  supplierName?: string;
   supplier_name?: string;
+  referenceNo?: string;
   reference_no?: string;
   description?: string;
 };
@@ -743,21 +751,23 @@ export type ExpenseQuery = {
   to?: string;
 };
 
+/** The body of an expense save; empty optional texts go as null. */
 export type ExpenseRequest = {
   expense_date: string;
   category_id: IdValue | null;
   title: string;
-  amount: number | string;
+  amount: number;
   payment_method: string;
-  supplier_name: string;
-  reference_no: string;
-  description: string;
+  supplier_name: string | null;
+  reference_no: string | null;
+  description: string | null;
 };
 
+/** The body of a category save; `status` only for an existing category. */
 export type ExpenseCategoryRequest = {
   name: string;
-  description: string;
-  status?: boolean | number;
+  description: string | null;
+  status?: boolean;
 };
 
 export type StockLevel = 'low' | 'high';

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { installAppState, setAppState } from '../../test/appState';
+import { emitAppState, installFakeAppState } from '../../test/appState';
 import { json, scriptFetch, type Answer, type ScriptedFetch } from '../../test/fetch';
 import { menuOrderRow, menuOrdersAnswer } from '../../test/liveOrders';
 import { renderWithProviders } from '../../test/render';
@@ -81,7 +81,7 @@ async function mountHome(window: 'phone' | 'tablet' = 'phone') {
 const title = () => screen.getAllByRole('header')[0]?.props.children;
 
 beforeEach(async () => {
-  installAppState('active');
+  installFakeAppState();
   await clearStorage();
   await clearDashboardCache();
   await clearPosMenuCache();
@@ -133,8 +133,8 @@ test('a stored copy paints first, the answer replaces it, and a later failing fe
   expect(screen.getByText('Ravi')).toBeTruthy();
 
   fetch.on(DASHBOARD, json({ message: 'Down' }, 500));
-  setAppState('background');
-  setAppState('active');
+  emitAppState('background');
+  emitAppState('active');
   await act(() => advance(0));
   expect(fetch.count(DASHBOARD)).toBe(2);
   expect(heard.toasts.filter((t) => t.type === 'error')).toEqual([]);
@@ -187,13 +187,13 @@ test('the pending count follows the 10 s timer and heard.notices while focused a
   expect(fetch.count(PENDING)).toBe(base + 2);
 
   // Not active: the timer's refresh is skipped.
-  setAppState('inactive');
+  emitAppState('inactive');
   await act(() => advance(10_000));
   expect(fetch.count(PENDING)).toBe(base + 2);
 
   // Back to active: a silent load and a refresh, then the load's own refresh.
   fetch.on(PENDING, json({ message: 'Down' }, 500));
-  setAppState('active');
+  emitAppState('active');
   await act(() => advance(0));
   expect(fetch.count(PENDING)).toBe(base + 4);
   expect(screen.getByLabelText('Pending orders 7')).toBeTruthy();
@@ -249,8 +249,8 @@ test('no dashboard or menu cache write after sign-out', async () => {
   const fetch = server().on(DASHBOARD, () => answer.promise);
   const menu = deferred<Answer>();
   fetch.on(MENU, () => menu.promise);
-  setAppState('background');
-  setAppState('active');
+  emitAppState('background');
+  emitAppState('active');
   await act(() => advance(0));
   await act(async () => {
     await heldAuth.current!.logout();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { installAppState, setAppState } from '../../test/appState';
+import { emitAppState, installFakeAppState } from '../../test/appState';
 import { json, scriptFetch, type Answer, type ScriptedFetch } from '../../test/fetch';
 import { menuOrderRow, menuOrdersAnswer, pressDialogButton } from '../../test/liveOrders';
 import { orderAlert } from '../../test/orderAlert';
@@ -42,7 +42,7 @@ const cards = () => screen.queryAllByTestId('new-order-card');
 const shownNumbers = () => screen.queryAllByText(/^#DM-/).map((t) => t.props.children as string);
 
 beforeEach(() => {
-  installAppState('active');
+  installFakeAppState();
   orderAlert.reset();
   storeSession(USER);
   listed = [];
@@ -95,7 +95,7 @@ test('the poll runs only while signed in and in the foreground; the background s
   await act(() => advance(500));
   expect(orderAlert.sounding()).toBe(true);
 
-  setAppState('background');
+  emitAppState('background');
   expect(orderAlert.sounding()).toBe(false);
   await act(() => advance(60_000));
   expect(fetch.count(NEW)).toBe(1);
@@ -104,7 +104,7 @@ test('the poll runs only while signed in and in the foreground; the background s
 
   // Back: a poll at once, and the alarm 500 ms later without waiting for it.
   fetch.on(NEW, () => new Promise<Answer>(() => undefined));
-  setAppState('active');
+  emitAppState('active');
   expect(fetch.count(NEW)).toBe(2);
   await act(() => advance(500));
   expect(orderAlert.sounding()).toBe(true);
@@ -114,7 +114,7 @@ test('an answer that arrives after the app left the foreground is dropped', asyn
   const slow = deferred<Answer>();
   const fetch = server().on(NEW, () => slow.promise);
   await mountHost();
-  setAppState('background');
+  emitAppState('background');
   slow.resolve(json(menuOrdersAnswer([menuOrderRow(1)])));
   await act(() => advance(1_000));
   expect(fetch.count(NEW)).toBe(1);

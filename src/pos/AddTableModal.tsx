@@ -2,13 +2,12 @@
 // the chosen table's code goes back to the POS screen with "Continue to POS".
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TableRecord } from '../api/types';
 import {
   AppButton,
-  hitSlop,
-  ModalBackdrop,
+  DialogFrame,
   radius,
   spacing,
   useColors,
@@ -80,71 +79,59 @@ function AddTableModalView({
   const { usable, tileWidth } = addTableGrid(width, isTablet);
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <ModalBackdrop onPress={onClose}>
-        <View style={[styles.card, { width: usable + 2 * spacing.lg, maxHeight: height * 0.8 }]}>
-          <View style={styles.head}>
-            <View style={styles.icon}>
-              <MaterialCommunityIcons name="table-plus" size={22} color={colors.primaryDark} />
-            </View>
-            <View style={styles.headText}>
-              <Text style={styles.kicker}>Add Table</Text>
-              <Text style={styles.title} numberOfLines={1}>
-                {texts.title}
-              </Text>
-            </View>
-            <Pressable
-              onPress={onClose}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <Text style={styles.hint}>
-            Only existing store tables. Extra seat opens as a duplicate, for example T-1 becomes T-1-1.
-          </Text>
-
-          {loading ? (
-            <ActivityIndicator style={styles.spinner} color={colors.primary} testID="add-table-loading" />
-          ) : offered.length > 0 ? (
-            <ScrollView style={styles.list}>
-              <View style={styles.grid}>
-                {offered.map((t) => {
-                  const active = t.code === chosen;
-                  return (
-                    <Pressable
-                      key={t.id || t.code}
-                      onPress={() => setChosen(t.code)}
-                      style={[styles.tile, { width: tileWidth }, active && styles.tileActive]}
-                      accessibilityRole="button"
-                      accessibilityState={{ selected: active }}
-                    >
-                      <Text style={[styles.code, active && styles.codeActive]} numberOfLines={1}>
-                        {t.code}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            </ScrollView>
-          ) : (
-            <Text style={styles.empty}>{texts.empty}</Text>
-          )}
-
-          <AppButton
-            title="Continue to POS"
-            onPress={() => {
-              if (chosen) onSelect(chosen);
-            }}
-            disabled={!chosen || submitting}
-            loading={submitting}
-            style={styles.continue}
-          />
+    <DialogFrame
+      onClose={onClose}
+      kicker="Add Table"
+      title={texts.title}
+      leading={
+        <View style={styles.icon}>
+          <MaterialCommunityIcons name="table-plus" size={22} color={colors.primaryDark} />
         </View>
-      </ModalBackdrop>
-    </Modal>
+      }
+      showToast
+      cardStyle={{ width: usable + 2 * spacing.lg, maxHeight: height * 0.8 }}
+    >
+      <Text style={styles.hint}>
+        Only existing store tables. Extra seat opens as a duplicate, for example T-1 becomes T-1-1.
+      </Text>
+
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} color={colors.primary} testID="add-table-loading" />
+      ) : offered.length > 0 ? (
+        <ScrollView style={styles.list}>
+          <View style={styles.grid}>
+            {offered.map((t) => {
+              const active = t.code === chosen;
+              return (
+                <Pressable
+                  key={t.id || t.code}
+                  onPress={() => setChosen(t.code)}
+                  style={[styles.tile, { width: tileWidth }, active && styles.tileActive]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: active }}
+                >
+                  <Text style={[styles.code, active && styles.codeActive]} numberOfLines={1}>
+                    {t.code}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </ScrollView>
+      ) : (
+        <Text style={styles.empty}>{texts.empty}</Text>
+      )}
+
+      <AppButton
+        title="Continue to POS"
+        onPress={() => {
+          if (chosen) onSelect(chosen);
+        }}
+        disabled={!chosen || submitting}
+        loading={submitting}
+        style={styles.continue}
+      />
+    </DialogFrame>
   );
 }
 
@@ -153,8 +140,6 @@ export default AddTableModal;
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    card: { backgroundColor: c.surface, borderRadius: radius.xl, padding: spacing.lg },
-    head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
     icon: {
       width: 44,
       height: 44,
@@ -163,15 +148,6 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    headText: { flex: 1 },
-    kicker: {
-      color: c.textSecondary,
-      fontSize: 11,
-      fontWeight: '700',
-      letterSpacing: 0.6,
-      textTransform: 'uppercase',
-    },
-    title: { color: c.textPrimary, fontSize: 18, fontWeight: '800' },
     hint: { color: c.textSecondary, fontSize: 13, marginTop: spacing.md, marginBottom: spacing.md },
     spinner: { marginVertical: spacing.xl },
     list: { maxHeight: 360 },

@@ -1,23 +1,13 @@
 // The sheet in which staff say why an order on the server is being cancelled: the store's reasons,
 // loaded at each opening with the first one chosen, and "Cancel order" with the chosen reason's id.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { messageOf } from '../api/errors';
+import { idText } from '../api/read';
 import { fetchPosCancelReasons } from '../api/posService';
 import type { CancelReason } from '../api/types';
-import {
-  AppButton,
-  hitSlop,
-  ModalBackdrop,
-  radius,
-  spacing,
-  useColors,
-  useThemedStyles,
-  type Palette,
-} from '../ui';
+import { AppButton, DialogFrame, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
 
 export type PosCancelReasonModalProps = {
   visible: boolean;
@@ -29,10 +19,6 @@ export type PosCancelReasonModalProps = {
 
 export const NO_REASONS_MESSAGE = 'No cancel reasons found. Add them in the store settings.';
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-}
-
 function PosCancelReasonModalView({
   visible,
   submitting = false,
@@ -41,7 +27,6 @@ function PosCancelReasonModalView({
 }: PosCancelReasonModalProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
-  const insets = useSafeAreaInsets();
   const [loading, setLoading] = useState(false);
   const [reasons, setReasons] = useState<CancelReason[]>([]);
   const [chosen, setChosen] = useState<unknown>(null);
@@ -88,77 +73,58 @@ function PosCancelReasonModalView({
   const canConfirm = chosen !== null && chosen !== undefined && !submitting;
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <ModalBackdrop onPress={onClose} contentStyle={styles.slot}>
-        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, spacing.lg) }]}>
-          <View style={styles.header}>
-            <Text style={styles.title}>Cancel reason</Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <Text style={styles.hint}>Select why this order is being cancelled.</Text>
+    <DialogFrame onClose={onClose} title="Cancel reason" placement="bottom" showToast>
+      <Text style={styles.hint}>Select why this order is being cancelled.</Text>
 
-          {loading ? (
-            <ActivityIndicator
-              style={styles.spinner}
-              color={colors.primary}
-              testID="cancel-reasons-loading"
-            />
-          ) : (
-            <ScrollView style={styles.list}>
-              {reasons.map((reason, index) => {
-                const active = chosen !== null && chosen !== undefined && reason.id === chosen;
-                const description = textOf(reason.description).trim();
-                return (
-                  <Pressable
-                    key={`${textOf(reason.id)}-${index}`}
-                    onPress={() => setChosen(reason.id ?? null)}
-                    style={[styles.row, active && styles.rowActive]}
-                    accessibilityRole="radio"
-                    aria-checked={active}
-                  >
-                    <View style={[styles.radio, active && styles.radioActive]}>
-                      {active ? <View style={styles.radioDot} /> : null}
-                    </View>
-                    <View style={styles.rowText}>
-                      <Text style={[styles.name, active && styles.nameActive]}>{textOf(reason.name)}</Text>
-                      {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
-                    </View>
-                  </Pressable>
-                );
-              })}
-              {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
-            </ScrollView>
-          )}
+      {loading ? (
+        <ActivityIndicator style={styles.spinner} color={colors.primary} testID="cancel-reasons-loading" />
+      ) : (
+        <ScrollView style={styles.list}>
+          {reasons.map((reason, index) => {
+            const active = chosen !== null && chosen !== undefined && reason.id === chosen;
+            const description = idText(reason.description).trim();
+            return (
+              <Pressable
+                key={`${idText(reason.id)}-${index}`}
+                onPress={() => setChosen(reason.id ?? null)}
+                style={[styles.row, active && styles.rowActive]}
+                accessibilityRole="radio"
+                aria-checked={active}
+              >
+                <View style={[styles.radio, active && styles.radioActive]}>
+                  {active ? <View style={styles.radioDot} /> : null}
+                </View>
+                <View style={styles.rowText}>
+                  <Text style={[styles.name, active && styles.nameActive]}>{idText(reason.name)}</Text>
+                  {description !== '' ? <Text style={styles.description}>{description}</Text> : null}
+                </View>
+              </Pressable>
+            );
+          })}
+          {message !== '' ? <Text style={styles.message}>{message}</Text> : null}
+        </ScrollView>
+      )}
 
-          <View style={styles.footer}>
-            <Pressable
-              onPress={onClose}
-              disabled={submitting}
-              style={[styles.stay, submitting && styles.faded]}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: submitting }}
-            >
-              <Text style={styles.stayText}>Stay</Text>
-            </Pressable>
-            <AppButton
-              title="Cancel order"
-              variant="danger"
-              onPress={() => onConfirm(chosen)}
-              disabled={!canConfirm}
-              loading={submitting}
-              style={styles.confirm}
-            />
-          </View>
-        </View>
-      </ModalBackdrop>
-    </Modal>
+      <View style={styles.footer}>
+        <Pressable
+          onPress={onClose}
+          disabled={submitting}
+          style={[styles.stay, submitting && styles.faded]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: submitting }}
+        >
+          <Text style={styles.stayText}>Stay</Text>
+        </Pressable>
+        <AppButton
+          title="Cancel order"
+          variant="danger"
+          onPress={() => onConfirm(chosen)}
+          disabled={!canConfirm}
+          loading={submitting}
+          style={styles.confirm}
+        />
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -167,17 +133,6 @@ export default PosCancelReasonModal;
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    slot: { justifyContent: 'flex-end', alignItems: 'stretch' },
-    sheet: {
-      maxHeight: '78%',
-      backgroundColor: c.surface,
-      borderTopLeftRadius: radius.xl,
-      borderTopRightRadius: radius.xl,
-      paddingHorizontal: spacing.lg,
-      paddingTop: spacing.lg,
-    },
-    header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    title: { color: c.textPrimary, fontSize: 18, fontWeight: '800' },
     hint: { color: c.textSecondary, fontSize: 14, marginTop: 4, marginBottom: spacing.md },
     spinner: { marginVertical: spacing.xl },
     list: { maxHeight: 320 },

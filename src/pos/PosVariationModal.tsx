@@ -1,21 +1,20 @@
 // The dialog of an item with portion sizes or spice levels: pick a size, optionally a spice level, and a
 // quantity, see the price, and hand the choice back with "Add to Cart".
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { amountOf } from '../api/read';
 import type { MenuItemOption, PosMenuItem } from '../api/types';
 import {
+  DialogFrame,
   formatCurrency,
   hitSlop,
-  ModalBackdrop,
   radius,
   spacing,
   useColors,
   useThemedStyles,
   type Palette,
 } from '../ui';
-import { toNumber } from './cartTotals';
 import {
   chosenSize,
   chosenSpice,
@@ -34,7 +33,7 @@ export type PosVariationModalProps = {
 
 /** The label of a spice level: its name, and " +" with its price when it costs extra. */
 export function spiceLabel(option: MenuItemOption): string {
-  const price = toNumber(option.price);
+  const price = amountOf(option.price);
   const name = option.name == null ? '' : String(option.name);
   return price > 0 ? `${name} +${formatCurrency(price)}` : name;
 }
@@ -67,133 +66,115 @@ function PosVariationModalView({ item, visible, onClose, onConfirm }: PosVariati
   const veg = !!shown.veg;
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <ModalBackdrop onPress={onClose}>
-        <View style={styles.card}>
-          <View style={styles.header}>
-            <View
-              style={[styles.mark, { borderColor: veg ? colors.success : colors.error }]}
-              testID={veg ? 'variation-veg' : 'variation-nonveg'}
-            >
-              <View style={[styles.markDot, { backgroundColor: veg ? colors.success : colors.error }]} />
-            </View>
-            <Text style={styles.title} numberOfLines={1}>
-              {shown.name == null ? '' : String(shown.name)}
-            </Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-
-          <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-            {sizes.length > 0 ? (
-              <>
-                <Text style={styles.section}>Select portion size</Text>
-                <View style={styles.grid}>
-                  {sizes.map((option, index) => {
-                    const active = option === size;
-                    return (
-                      <Pressable
-                        key={`${String(option.name)}-${index}`}
-                        onPress={() => setSizeName(option.name == null ? '' : String(option.name))}
-                        style={[styles.option, active && styles.optionActive]}
-                        accessibilityRole="button"
-                        accessibilityState={{ selected: active }}
-                      >
-                        <Text
-                          style={[styles.optionName, active && styles.optionTextActive]}
-                          numberOfLines={1}
-                        >
-                          {option.name == null ? '' : String(option.name)}
-                        </Text>
-                        <Text style={[styles.optionPrice, active && styles.optionTextActive]}>
-                          {formatCurrency(option.price)}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-              </>
-            ) : null}
-
-            {spices.length > 0 ? (
-              <>
-                <Text style={styles.section}>Spice level (optional)</Text>
-                <View style={styles.grid}>
-                  {spices.map((option, index) => {
-                    const active = option === spice;
-                    const name = option.name == null ? '' : String(option.name);
-                    return (
-                      <Pressable
-                        key={`${name}-${index}`}
-                        onPress={() => setSpiceName(active ? '' : name)}
-                        style={[styles.option, active && styles.optionActive]}
-                        accessibilityRole="button"
-                        accessibilityState={{ selected: active }}
-                      >
-                        <Text
-                          style={[styles.optionName, active && styles.optionTextActive]}
-                          numberOfLines={1}
-                        >
-                          {spiceLabel(option)}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-              </>
-            ) : null}
-          </ScrollView>
-
-          <View style={styles.footer}>
-            <Pressable onPress={onClose} style={styles.cancel} accessibilityRole="button">
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <View style={styles.stepper}>
-              <Pressable
-                onPress={() => setQty((q) => Math.max(1, q - 1))}
-                hitSlop={hitSlop}
-                style={styles.stepButton}
-                accessibilityRole="button"
-                accessibilityLabel="One less"
-              >
-                <Text style={styles.stepText}>-</Text>
-              </Pressable>
-              <Text style={styles.qty} testID="variation-qty">
-                {qty}
-              </Text>
-              <Pressable
-                onPress={() => setQty((q) => q + 1)}
-                hitSlop={hitSlop}
-                style={styles.stepButton}
-                accessibilityRole="button"
-                accessibilityLabel="One more"
-              >
-                <Text style={styles.stepText}>+</Text>
-              </Pressable>
-            </View>
-            <Pressable
-              onPress={() => onConfirm(variationChoice(shown, sizeName, spiceName, qty))}
-              style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
-              accessibilityRole="button"
-              accessibilityLabel="Add to Cart"
-            >
-              <Text style={styles.addText} numberOfLines={1}>
-                Add to Cart
-              </Text>
-              <Text style={styles.addText} numberOfLines={1} testID="variation-total">
-                {formatCurrency(unit * qty)}
-              </Text>
-            </Pressable>
-          </View>
+    <DialogFrame
+      onClose={onClose}
+      title={shown.name == null ? '' : String(shown.name)}
+      leading={
+        <View
+          style={[styles.mark, { borderColor: veg ? colors.success : colors.error }]}
+          testID={veg ? 'variation-veg' : 'variation-nonveg'}
+        >
+          <View style={[styles.markDot, { backgroundColor: veg ? colors.success : colors.error }]} />
         </View>
-      </ModalBackdrop>
-    </Modal>
+      }
+      cardStyle={styles.card}
+    >
+      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+        {sizes.length > 0 ? (
+          <>
+            <Text style={styles.section}>Select portion size</Text>
+            <View style={styles.grid}>
+              {sizes.map((option, index) => {
+                const active = option === size;
+                return (
+                  <Pressable
+                    key={`${String(option.name)}-${index}`}
+                    onPress={() => setSizeName(option.name == null ? '' : String(option.name))}
+                    style={[styles.option, active && styles.optionActive]}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: active }}
+                  >
+                    <Text style={[styles.optionName, active && styles.optionTextActive]} numberOfLines={1}>
+                      {option.name == null ? '' : String(option.name)}
+                    </Text>
+                    <Text style={[styles.optionPrice, active && styles.optionTextActive]}>
+                      {formatCurrency(option.price)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </>
+        ) : null}
+
+        {spices.length > 0 ? (
+          <>
+            <Text style={styles.section}>Spice level (optional)</Text>
+            <View style={styles.grid}>
+              {spices.map((option, index) => {
+                const active = option === spice;
+                const name = option.name == null ? '' : String(option.name);
+                return (
+                  <Pressable
+                    key={`${name}-${index}`}
+                    onPress={() => setSpiceName(active ? '' : name)}
+                    style={[styles.option, active && styles.optionActive]}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: active }}
+                  >
+                    <Text style={[styles.optionName, active && styles.optionTextActive]} numberOfLines={1}>
+                      {spiceLabel(option)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </>
+        ) : null}
+      </ScrollView>
+
+      <View style={styles.footer}>
+        <Pressable onPress={onClose} style={styles.cancel} accessibilityRole="button">
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <View style={styles.stepper}>
+          <Pressable
+            onPress={() => setQty((q) => Math.max(1, q - 1))}
+            hitSlop={hitSlop}
+            style={styles.stepButton}
+            accessibilityRole="button"
+            accessibilityLabel="One less"
+          >
+            <Text style={styles.stepText}>-</Text>
+          </Pressable>
+          <Text style={styles.qty} testID="variation-qty">
+            {qty}
+          </Text>
+          <Pressable
+            onPress={() => setQty((q) => q + 1)}
+            hitSlop={hitSlop}
+            style={styles.stepButton}
+            accessibilityRole="button"
+            accessibilityLabel="One more"
+          >
+            <Text style={styles.stepText}>+</Text>
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={() => onConfirm(variationChoice(shown, sizeName, spiceName, qty))}
+          style={({ pressed }) => [styles.add, pressed && styles.addPressed]}
+          accessibilityRole="button"
+          accessibilityLabel="Add to Cart"
+        >
+          <Text style={styles.addText} numberOfLines={1}>
+            Add to Cart
+          </Text>
+          <Text style={styles.addText} numberOfLines={1} testID="variation-total">
+            {formatCurrency(unit * qty)}
+          </Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -202,15 +183,7 @@ export default PosVariationModal;
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    card: {
-      width: '92%',
-      maxWidth: 440,
-      maxHeight: '86%',
-      backgroundColor: c.surface,
-      borderRadius: radius.xl,
-      padding: spacing.lg,
-    },
-    header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginBottom: spacing.md },
+    card: { width: '92%', maxWidth: 440, maxHeight: '86%' },
     mark: {
       width: 14,
       height: 14,
@@ -220,8 +193,7 @@ const makeStyles = (c: Palette) =>
       justifyContent: 'center',
     },
     markDot: { width: 6, height: 6, borderRadius: 3 },
-    title: { flex: 1, color: c.textPrimary, fontSize: 18, fontWeight: '800' },
-    body: { flexGrow: 0 },
+    body: { flexGrow: 0, marginTop: spacing.sm },
     section: {
       color: c.textSecondary,
       fontSize: 12,

@@ -84,16 +84,31 @@ export function tableCardPropsEqual(prev: TableCardProps, next: TableCardProps):
   return SHOWN_FIELDS.every((key) => a[key] === b[key]);
 }
 
+/**
+ * The fills and inks of the three order statuses, shared by the card, the board's legend and its counters:
+ * the fill is a palette key, the inks stay fixed (dark text on the light status fills in both palettes).
+ */
+export const TABLE_STATUS_INKS = {
+  running: { label: 'Save', fill: 'tableRunningBg', main: '#0C4A6E', second: '#075985' },
+  kot: { label: 'KOT', fill: 'tableKotBg', main: '#713F12', second: '#854D0E' },
+  billed: { label: 'Bill', fill: 'tableBilledBg', main: '#14532D', second: '#166534' },
+} as const satisfies Record<string, { label: string; fill: keyof Palette; main: string; second: string }>;
+
+export type InkedStatus = keyof typeof TABLE_STATUS_INKS;
+
+/** The inked statuses in the order the legend and the counters show them. */
+export const INKED_STATUSES: readonly InkedStatus[] = ['running', 'kot', 'billed'];
+
 type StatusLook = { bg: string; border: string; main: string; second: string };
 
 function statusLook(status: unknown, c: Palette, isDark: boolean): StatusLook {
   switch (status) {
     case 'running':
-      return { bg: c.tableRunningBg, border: c.tableRunningBg, main: '#0C4A6E', second: '#075985' };
     case 'kot':
-      return { bg: c.tableKotBg, border: c.tableKotBg, main: '#713F12', second: '#854D0E' };
-    case 'billed':
-      return { bg: c.tableBilledBg, border: c.tableBilledBg, main: '#14532D', second: '#166534' };
+    case 'billed': {
+      const ink = TABLE_STATUS_INKS[status];
+      return { bg: c[ink.fill], border: c[ink.fill], main: ink.main, second: ink.second };
+    }
     case 'held':
       // The dark palette's held fill is the light palette's held text colour: use the palette's texts there.
       return isDark

@@ -1,10 +1,10 @@
 // "Change table": the tables of one order type, grouped by floor, as tiles without actions.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TableRecord } from '../api/types';
-import { ModalBackdrop, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
+import { DialogFrame, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { DEFAULT_ORDER_TYPE, getOrderType } from './orderTypes';
 import TableCard from './TableCard';
 
@@ -99,27 +99,19 @@ function PosTablePickerModalView({
   }
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <ModalBackdrop onPress={onClose}>
-        <View style={[styles.card, { width: Math.min(width - 16, 760), maxHeight: height * 0.84 }]}>
-          <View style={styles.header}>
-            <View style={styles.typeIcon}>
-              <MaterialCommunityIcons name={type.icon} size={20} color={colors.white} />
-            </View>
-            <View style={styles.headText}>
-              <Text style={styles.kicker}>Change table</Text>
-              <Text style={styles.title} numberOfLines={1}>
-                {`Select ${type.shortLabel} table`}
-              </Text>
-            </View>
-            <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" accessibilityLabel="Close">
-              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          {body}
+    <DialogFrame
+      onClose={onClose}
+      kicker="Change table"
+      title={`Select ${type.shortLabel} table`}
+      leading={
+        <View style={styles.typeIcon}>
+          <MaterialCommunityIcons name={type.icon} size={20} color={colors.white} />
         </View>
-      </ModalBackdrop>
-    </Modal>
+      }
+      cardStyle={{ width: Math.min(width - 16, 760), maxHeight: height * 0.84 }}
+    >
+      {body}
+    </DialogFrame>
   );
 }
 
@@ -128,12 +120,6 @@ export default PosTablePickerModal;
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    card: {
-      backgroundColor: c.surface,
-      borderRadius: radius.xl,
-      padding: spacing.lg,
-    },
-    header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
     typeIcon: {
       width: 40,
       height: 40,
@@ -142,17 +128,8 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    headText: { flex: 1 },
-    kicker: {
-      color: c.textSecondary,
-      fontSize: 11,
-      fontWeight: '700',
-      letterSpacing: 0.6,
-      textTransform: 'uppercase',
-    },
-    title: { color: c.textPrimary, fontSize: 18, fontWeight: '800' },
     spinner: { marginVertical: spacing.xxl },
-    list: { maxHeight: 460 },
+    list: { maxHeight: 460, marginTop: spacing.md },
     listContent: { paddingBottom: spacing.sm },
     floor: {
       color: c.textSecondary,

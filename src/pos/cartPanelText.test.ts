@@ -5,7 +5,6 @@ import {
   footerFigures,
   gstLabel,
   lineAmount,
-  money2,
   returnCashText,
 } from './cartPanelText';
 
@@ -132,8 +131,9 @@ describe('breakdown', () => {
     expect(gstLabel(rate)).toBe(label);
   });
 
-  test('a summary field that is not a number shows ₹0.00', () => {
-    expect(money2('abc')).toBe('₹0.00');
-    expect(money2(undefined)).toBe('₹0.00');
+  test('a summary field that is not a number shows ₹0.00; a negative one is "₹-" and its amount', () => {
+    const rows = breakdownRows({ subtotal: 'abc', rawTotal: -12.5 }, { grandTotal: 0 });
+    expect(rows.find((r) => r.key === 'subtotal')?.value).toBe('₹0.00');
+    expect(rows.find((r) => r.key === 'total')?.value).toBe('₹-12.50');
   });
 });

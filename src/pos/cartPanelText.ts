@@ -1,19 +1,7 @@
 // Texts and figures that the cart panel derives from its props: line labels, the customer chip,
 // line amounts, the footer's grand total / return cash / due remaining, and the breakdown rows.
-import { formatCurrency, formatOrderDiscountLabel } from '../ui';
-
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A decimal number, surrounding blanks allowed; anything else (empty, letters, NaN) is 0. */
-export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const t = value.trim();
-  return DECIMAL.test(t) ? Number(t) : 0;
-}
-
-/** Nearest whole rupee, halves going up. */
-export const roundRupee = (n: number): number => Math.round(n);
+import { amountOf } from '../api/read';
+import { formatCurrency, formatCurrency2, formatOrderDiscountLabel, roundRupee } from '../ui/format';
 
 /** The label of a new cart line: the name, then the size unless "default", then the spice unless "N/A". */
 export function cartLineLabel(line: { name?: unknown; size?: unknown; spice?: unknown }): string {
@@ -25,7 +13,7 @@ export function cartLineLabel(line: { name?: unknown; size?: unknown; spice?: un
 
 /** Price × quantity of a line, a missing or unreadable price or quantity counting as 0. */
 export function lineAmount(line: { price?: unknown; qty?: unknown }): number {
-  return readAmount(line.price) * readAmount(line.qty);
+  return amountOf(line.price) * amountOf(line.qty);
 }
 
 /** The customer chip's two lines, or null when no chip is shown ("guest" in any case is no name). */
@@ -56,31 +44,15 @@ export function footerFigures(p: {
   cashReceived?: unknown;
   upiReceived?: unknown;
 }): FooterFigures {
-  const total = readAmount(p.total);
-  const grandTotal = roundRupee(total) + roundRupee(readAmount(p.tipAmount));
-  const cash = readAmount(p.cashReceived);
-  const upi = readAmount(p.upiReceived);
+  const total = amountOf(p.total);
+  const grandTotal = roundRupee(total) + roundRupee(amountOf(p.tipAmount));
+  const cash = amountOf(p.cashReceived);
+  const upi = amountOf(p.upiReceived);
   return {
     grandTotal,
     returnCash: roundRupee(cash - grandTotal),
     dueRemaining: Math.max(0, roundRupee(total - cash - upi)),
   };
-}
-
-function groupIndian(whole: string): string {
-  if (whole.length <= 3) return whole;
-  const head = whole.slice(0, -3);
-  const groups: string[] = [];
-  for (let end = head.length; end > 0; end -= 2) groups.unshift(head.slice(Math.max(0, end - 2), end));
-  return `${groups.join(',')},${whole.slice(-3)}`;
-}
-
-/** "₹" and the amount with exactly two decimals and Indian grouping: ₹1,23,456.50. */
-export function money2(value: unknown): string {
-  const n = readAmount(value);
-  const [whole = '0', fraction = '00'] = Math.abs(n).toFixed(2).split('.');
-  const sign = n < 0 && Math.abs(n) >= 0.005 ? '-' : '';
-  return `${sign}₹${groupIndian(whole)}.${fraction}`;
 }
 
 /** Return cash as shown: ₹80, or -₹20 when short. */
@@ -90,7 +62,7 @@ export function returnCashText(returnCash: number): string {
 
 /** "GST" without a rate, else "GST (5%)", "GST (2.5%)". */
 export function gstLabel(gstPercent: unknown): string {
-  const rate = readAmount(gstPercent);
+  const rate = amountOf(gstPercent);
   return rate === 0 ? 'GST' : `GST (${String(rate)}%)`;
 }
 
@@ -114,28 +86,35 @@ export function breakdownRows(
   summary: OrderSummaryLike,
   p: { discountType?: unknown; discountInput?: unknown; tipAmount?: unknown; grandTotal: number },
 ): BreakdownRow[] {
-  const rows: BreakdownRow[] = [{ key: 'subtotal', label: 'Sub Total', value: money2(summary.subtotal) }];
-  const discount = readAmount(summary.discount);
+  const rows: BreakdownRow[] = [
+    { key: 'subtotal', label: 'Sub Total', value: formatCurrency2(summary.subtotal) },
+  ];
+  const discount = amountOf(summary.discount);
   if (discount > 0) {
     rows.push({
       key: 'discount',
       label: formatOrderDiscountLabel(p.discountType, p.discountInput),
-      value: `-${money2(discount)}`,
+      value: `-${formatCurrency2(discount)}`,
       tone: 'success',
     });
   }
-  if (readAmount(summary.deliveryFee) > 0) {
-    rows.push({ key: 'delivery', label: 'Delivery', value: money2(summary.deliveryFee) });
+  if (amountOf(summary.deliveryFee) > 0) {
+    rows.push({ key: 'delivery', label: 'Delivery', value: formatCurrency2(summary.deliveryFee) });
   }
-  if (readAmount(summary.gstAmount) > 0) {
-    rows.push({ key: 'gst', label: gstLabel(summary.gstPercent), value: money2(summary.gstAmount) });
+  if (amountOf(summary.gstAmount) > 0) {
+    rows.push({ key: 'gst', label: gstLabel(summary.gstPercent), value: formatCurrency2(summary.gstAmount) });
   }
-  rows.push({ key: 'total', label: 'Total', value: money2(summary.rawTotal) });
-  const roundOff = Math.abs(readAmount(summary.roundOff));
+  rows.push({ key: 'total', label: 'Total', value: formatCurrency2(summary.rawTotal) });
+  const roundOff = Math.abs(amountOf(summary.roundOff));
   if (roundOff >= 0.005) {
-    rows.push({ key: 'roundOff', label: 'Round Off', value: `-${money2(roundOff)}`, tone: 'success' });
+    rows.push({
+      key: 'roundOff',
+      label: 'Round Off',
+      value: `-${formatCurrency2(roundOff)}`,
+      tone: 'success',
+    });
   }
-  const tip = readAmount(p.tipAmount);
+  const tip = amountOf(p.tipAmount);
   if (tip > 0) rows.push({ key: 'tip', label: 'Tip', value: formatCurrency(tip) });
   rows.push({ key: 'grandTotal', label: 'Grand Total', value: formatCurrency(p.grandTotal), total: true });
   return rows;

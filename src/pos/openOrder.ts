@@ -1,6 +1,8 @@
 // Copying a table's open order into the POS screen's state, and the placed lines it shows.
 import type { IdValue, OpenOrder, OpenOrderKot, OrderLine } from '../api/types';
-import { amountText, toNumber, type DiscountType } from './cartTotals';
+import { amountOf, idText, isPresent } from '../api/read';
+import { amountText } from '../ui/format';
+import type { DiscountType } from './cartTotals';
 import { methodForPayType, type PaymentMethod } from './posConstants';
 
 type Setter<T> = (value: T) => void;
@@ -22,16 +24,6 @@ export type ApplyOrderSetters = {
   setUpiReceived: Setter<string>;
 };
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
 /** "amount" in any letter case is a rupee discount, as the printed bill reads it; anything else is percent. */
 export function discountTypeOf(order: OpenOrder | null | undefined): DiscountType {
   const raw = order?.discountType;
@@ -43,20 +35,20 @@ export function applyOrder(order: OpenOrder | null | undefined, setters: ApplyOr
   const o = order ?? null;
   setters.setOrder(o);
 
-  const customerId = o && present(o.customerId) && o.customerId !== '' ? (o.customerId as IdValue) : null;
-  const customerPhone = textOf(o?.customerPhone);
+  const customerId = o && isPresent(o.customerId) && o.customerId !== '' ? (o.customerId as IdValue) : null;
+  const customerPhone = idText(o?.customerPhone);
   setters.setCustomerPhone(customerPhone);
-  setters.setCustomerName(textOf(o?.customerName));
+  setters.setCustomerName(idText(o?.customerName));
   setters.setCustomerId(customerId);
   setters.setCustomerPicked(customerId !== null || customerPhone !== '');
 
   if (setters.setDeliveryAddress && setters.setInstructions) {
-    setters.setDeliveryAddress(textOf(o?.deliveryAddress));
-    setters.setInstructions(textOf(o?.instructions));
+    setters.setDeliveryAddress(idText(o?.deliveryAddress));
+    setters.setInstructions(idText(o?.instructions));
   }
 
-  const amount = toNumber(o?.discount);
-  const value = toNumber(o?.discountValue);
+  const amount = amountOf(o?.discount);
+  const value = amountOf(o?.discountValue);
   setters.setDiscountType(discountTypeOf(o));
   setters.setDiscountInput(value > 0 ? amountText(value) : amount > 0 ? amountText(amount) : '');
   setters.setAppliedDiscount(amount);
@@ -65,12 +57,12 @@ export function applyOrder(order: OpenOrder | null | undefined, setters: ApplyOr
   const method = methodForPayType(o.payType || o.pay_type || '');
   if (!method) return;
   setters.setPayment(method);
-  const cash = toNumber(present(o.cashReceived) ? o.cashReceived : o.cash_received);
-  const upi = toNumber(present(o.upiReceived) ? o.upiReceived : o.upi_received);
+  const cash = amountOf(isPresent(o.cashReceived) ? o.cashReceived : o.cash_received);
+  const upi = amountOf(isPresent(o.upiReceived) ? o.upiReceived : o.upi_received);
   if (cash > 0) {
     setters.setCashReceived(amountText(cash));
   } else if (method === 'Cash') {
-    const payable = toNumber(o.payable);
+    const payable = amountOf(o.payable);
     setters.setCashReceived(payable > 0 ? amountText(Math.round(payable)) : '');
   }
   if (upi > 0) setters.setUpiReceived(amountText(upi));

@@ -1,15 +1,9 @@
 // The bodies of the POS screen's place-order, bill and settle requests, and the delivery check
 // that every order action runs before it sends anything.
 import type { BillRequest, IdValue, PlaceOrderRequest, SettleRequest } from '../api/types';
-import {
-  DEFAULT_SIZE,
-  NO_SPICE,
-  discountFields,
-  tipFields,
-  type CartLine,
-  type DiscountType,
-  type PaymentFields,
-} from './cartTotals';
+import { DEFAULT_SIZE, NO_SPICE, type CartLine } from './cartLines';
+import { discountFields, tipFields, type DiscountType } from './cartTotals';
+import type { PaymentFields } from './paymentTexts';
 import { isDeliveryType, orderModeOf } from './orderTypes';
 
 /** What the request bodies read of the screen's state. */

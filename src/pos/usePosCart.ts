@@ -11,7 +11,7 @@ import {
   removeItemLines,
   type CartAddition,
   type CartLine,
-} from './cartTotals';
+} from './cartLines';
 import { hasVariations, type VariationChoice } from './variation';
 
 export const ADDED_MARK_MS = 700;

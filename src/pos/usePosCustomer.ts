@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { searchPosCustomers } from '../api/posService';
+import { idText } from '../api/read';
 import type { IdValue, PosCustomer } from '../api/types';
 
 export const CUSTOMER_LOOKUP_DELAY_MS = 250;
@@ -18,12 +19,6 @@ export type PickedCustomer = {
   delivery_address?: unknown;
   deliveryAddress?: unknown;
 };
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 export function usePosCustomer(options: { isDelivery: boolean; dueSelected: boolean }) {
   const { isDelivery, dueSelected } = options;
@@ -78,9 +73,9 @@ export function usePosCustomer(options: { isDelivery: boolean; dueSelected: bool
     setCustomerPicked(true);
     const id = customer.id;
     setCustomerId(typeof id === 'string' || typeof id === 'number' ? id : null);
-    setCustomerPhone(textOf(customer.phone));
-    setCustomerName(textOf(customer.name));
-    const address = (textOf(customer.delivery_address) || textOf(customer.deliveryAddress)).trim();
+    setCustomerPhone(idText(customer.phone));
+    setCustomerName(idText(customer.name));
+    const address = (idText(customer.delivery_address) || idText(customer.deliveryAddress)).trim();
     if (address !== '') setDeliveryAddress(address);
     setMatchRows(NO_MATCHES);
     setCustomerOpen(false);

@@ -35,21 +35,15 @@ import { applyMenuPayload, peekPosMenu, readPosMenu, type PaintedMenuItem } from
 import { notifyOrdersChanged } from '../session/ordersChanged';
 import { formatCurrency } from '../ui/format';
 import { showToast } from '../ui/toast';
+import { itemCount, removeSentLines, type CartLine } from './cartLines';
+import { computeTotals, discountToApply, summaryOf, type DiscountType, type Totals } from './cartTotals';
 import {
-  computeTotals,
-  discountToApply,
-  itemCount,
   paymentFields,
   paymentShortfall,
   prefillTexts,
-  removeSentLines,
-  summaryOf,
-  type CartLine,
-  type DiscountType,
   type PaymentFields,
   type PaymentTexts,
-  type Totals,
-} from './cartTotals';
+} from './paymentTexts';
 import { applyOrder, pendingItemsOf, sentKotsOf, type ApplyOrderSetters } from './openOrder';
 import {
   billRequest,

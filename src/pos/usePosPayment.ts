@@ -2,14 +2,14 @@
 // that follows the grand total until the cash is typed by hand, and the Split and Due limits.
 import { useCallback, useState } from 'react';
 
+import { roundRupee } from '../ui/format';
 import {
   prefillTexts,
-  roundRupee,
   textsOnCashEdit,
   textsOnChoose,
   textsOnUpiEdit,
   type PaymentTexts,
-} from './cartTotals';
+} from './paymentTexts';
 import type { PaymentMethod } from './posConstants';
 
 const NO_TEXTS: PaymentTexts = { cashReceived: '', upiReceived: '' };

@@ -1,6 +1,7 @@
 // Portion sizes and spice levels of a menu item: whether it has any, and the unit price of a choice.
 import type { MenuItemOption, PosMenuItem } from '../api/types';
-import { DEFAULT_SIZE, NO_SPICE, toNumber } from './cartTotals';
+import { amountOf } from '../api/read';
+import { DEFAULT_SIZE, NO_SPICE } from './cartLines';
 
 /** What "Add to Cart" of the variation modal hands back. */
 export type VariationChoice = {
@@ -40,10 +41,10 @@ export function variationUnitPrice(
   spiceName: string,
 ): number {
   const size = chosenSize(item, sizeName);
-  const sizePrice = size ? toNumber(size.price) : 0;
-  const base = sizePrice !== 0 ? sizePrice : toNumber(item?.price);
+  const sizePrice = size ? amountOf(size.price) : 0;
+  const base = sizePrice !== 0 ? sizePrice : amountOf(item?.price);
   const spice = chosenSpice(item, spiceName);
-  return base + (spice ? toNumber(spice.price) : 0);
+  return base + (spice ? amountOf(spice.price) : 0);
 }
 
 export function variationChoice(

@@ -1,6 +1,6 @@
 // What the read-only bill sheet shows of one sales bill: the title, the facts grid, the contact block,
 // the item and payment rows and the money lines. Pure data in, texts out; the sheet only lays them out.
-import { decimalOrNone, flag, idText, list, record, text } from '../api/read';
+import { decimalOrNull, flag, idText, list, record, text } from '../api/read';
 import type { SalesBill, SalesBillLine, SalesBillPayment } from '../api/types';
 import { formatCurrency, formatOrderDiscountLabel } from '../ui/format';
 
@@ -9,8 +9,8 @@ import { formatCurrency, formatOrderDiscountLabel } from '../ui/format';
  * an absent field, any other text or value gives none.
  */
 export function billNumber(value: unknown): number | undefined {
-  if (value === null || (typeof value === 'string' && value.trim() === '')) return 0;
-  return decimalOrNone(value);
+  if (value === null) return 0;
+  return decimalOrNull(value, { exponent: true }) ?? undefined;
 }
 
 const above0 = (value: unknown) => (billNumber(value) ?? 0) > 0;

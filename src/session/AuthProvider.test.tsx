@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, renderHookAsync } from '@testing-library/react-native';
-import { AppState } from 'react-native';
 
+import { emitAppState, fakeAppStateEachTest } from '../../test/appState';
 import { hang, json, networkError, scriptFetch, type Answer, type ScriptedFetch } from '../../test/fetch';
 import { secureItems, secureStoreFaults } from '../../test/secureStore';
 import { clearStorage, seedStorage, storedKeys } from '../../test/storage';
@@ -24,6 +24,8 @@ function storedSession() {
   return raw ? (JSON.parse(raw) as { token: string; user: Record<string, unknown> }) : null;
 }
 
+fakeAppStateEachTest();
+
 let toasts: ToastPayload[] = [];
 let stopToasts: () => void = () => undefined;
 
@@ -41,13 +43,6 @@ async function mountAuth() {
   const hook = await renderHookAsync(() => useAuth(), { wrapper: AuthProvider });
   await act(() => flushMicrotasks());
   return hook;
-}
-
-/** The listener the provider registered for app-state changes (the latest registration). */
-function emitAppState(state: 'active' | 'background') {
-  const calls = (AppState.addEventListener as jest.Mock).mock.calls;
-  const listener = calls[calls.length - 1]?.[1] as (s: string) => void;
-  act(() => listener(state));
 }
 
 function signedInServer(): ScriptedFetch {

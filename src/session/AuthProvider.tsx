@@ -21,6 +21,7 @@ import {
 } from '../api/authService';
 import { setApiToken, setUnauthorizedHandler } from '../api/client';
 import { isApiError } from '../api/errors';
+import { isPresent } from '../api/read';
 import { showToast } from '../ui/toast';
 import { clearDashboardCache, clearPosMenuCache, clearTablesCache } from './caches';
 import { discardAuthSession, loadAuthSession, saveAuthSession } from './sessionStore';
@@ -45,11 +46,9 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 type SignOutOptions = { notifyServer?: boolean; reason?: 'expired' };
 type HeldSession = { user: AuthUser | null; token: string | null };
 
-const present = (value: unknown) => value !== undefined && value !== null;
-
 /** Screens rely on `storeId` being a positive number or null, whatever the stored record says. */
 function withStoreId(user: AuthUser): AuthUser {
-  return { ...user, storeId: storeIdOf(present(user.storeId) ? user.storeId : user.store_id) };
+  return { ...user, storeId: storeIdOf(isPresent(user.storeId) ? user.storeId : user.store_id) };
 }
 
 /** Runs the task once touches and animations under way have settled; returns a cancel function. */
@@ -203,7 +202,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const token = tokenRef.current;
       if (!patch || !token) return;
       const current = userRef.current;
-      const storeSource = [patch.storeId, patch.store_id, current?.storeId].find(present);
+      const storeSource = [patch.storeId, patch.store_id, current?.storeId].find(isPresent);
       const user = { ...current, ...patch, storeId: storeIdOf(storeSource) } as AuthUser;
       applySession({ token, user });
       await saveAuthSession({ token, user: userRef.current ?? user });

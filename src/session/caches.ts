@@ -4,7 +4,7 @@
 // operation here ever throws or rejects: a storage failure reads as "nothing cached".
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { isNonEmpty, isPresent, list, num, record, text } from '../api/read';
+import { idText, isNonEmpty, isPresent, list, num, record, text } from '../api/read';
 import type {
   CachedPosMenu,
   DashboardSnapshot,
@@ -155,10 +155,6 @@ export async function clearPosMenuCache(): Promise<void> {
 }
 
 const lowerText = (value: unknown) => text(value).toLowerCase();
-
-function idText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** Paints a menu (cached or fetched) with the search fields that the POS filters read. */
 export function applyMenuPayload(

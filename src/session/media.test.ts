@@ -59,6 +59,15 @@ test.each([
   { ref: '', version: undefined, url: null },
   { ref: '/', version: undefined, url: null },
   { ref: undefined, version: undefined, url: null },
+  // a lone surrogate (JSON can carry one) cannot be put into an address
+  { ref: 'tea\uD800.jpg', version: undefined, url: null },
+  { ref: 'menu/\uDC00', version: 2, url: null },
+  { ref: 'x.jpg', version: 'v\uD83D', url: null },
+  {
+    ref: 'tea\uD83D\uDE00.jpg',
+    version: undefined,
+    url: '/vendor/pos/media?file=product%2Ftea%F0%9F%98%80.jpg',
+  },
 ])('mediaUrl($ref, $version)', ({ ref, version, url }) => {
   expect(mediaUrl(ref, version)).toBe(url);
 });
@@ -85,7 +94,7 @@ describe('posPhotoSource', () => {
     });
   });
 
-  test.each([{}, { image: '' }, { image: 'http://localhost' }, null, 'x.jpg'])(
+  test.each([{}, { image: '' }, { image: 'http://localhost' }, null, 'x.jpg', { image: '\uD800' }])(
     'nothing to load for %p',
     (item) => {
       expect(posPhotoSource(item)).toBeNull();
@@ -125,19 +134,27 @@ test.each([
   const reference = fc.oneof(
     fc.jsonValue({ maxDepth: 1 }),
     fc
-      .tuple(fc.constantFrom('http://', 'HTTPS://', 'https://', ' http://', '/storage/', '/'), fc.string())
+      .tuple(
+        fc.constantFrom('http://', 'HTTPS://', 'https://', ' http://', '/storage/', '/', ''),
+        // every UTF-16 unit, lone surrogates included
+        fc.string({ unit: 'binary' }),
+      )
       .map(([head, rest]) => head + rest),
   );
   try {
     fc.assert(
-      fc.property(reference, fc.jsonValue({ maxDepth: 1 }), (image, imageVer) => {
-        const file = mediaFileParam(image);
-        const url = mediaUrl(image, imageVer);
-        const source = posPhotoSource({ image, imageVer });
-        expect(typeof file).toBe('string');
-        expect(url === null || typeof url === 'string').toBe(true);
-        expect(source === null || typeof source.uri === 'string').toBe(true);
-      }),
+      fc.property(
+        reference,
+        fc.oneof(fc.jsonValue({ maxDepth: 1 }), fc.string({ unit: 'binary' })),
+        (image, imageVer) => {
+          const file = mediaFileParam(image);
+          const url = mediaUrl(image, imageVer);
+          const source = posPhotoSource({ image, imageVer });
+          expect(typeof file).toBe('string');
+          expect(url === null || typeof url === 'string').toBe(true);
+          expect(source === null || typeof source.uri === 'string').toBe(true);
+        },
+      ),
       { numRuns: 500 },
     );
   } finally {

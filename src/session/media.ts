@@ -31,6 +31,15 @@ function parsedAddress(value: string): URL | null {
   }
 }
 
+/** A URL component, or null for text that cannot be one (a lone surrogate, which JSON can carry). */
+function urlComponent(value: string): string | null {
+  try {
+    return encodeURIComponent(value);
+  } catch {
+    return null;
+  }
+}
+
 /** The file inside the server's storage that an image reference names, or "" when it names none. */
 export function mediaFileParam(reference: unknown): string {
   if (typeof reference !== 'string' || reference === '') return '';
@@ -52,7 +61,10 @@ export function mediaUrl(reference: unknown, version?: unknown): string | null {
   const file = mediaFileParam(reference);
   if (file !== '') {
     const v = isNonEmpty(version) ? idText(version) : '';
-    return `${MEDIA_PATH}?file=${encodeURIComponent(file)}${v !== '' ? `&v=${encodeURIComponent(v)}` : ''}`;
+    const fileParam = urlComponent(file);
+    const versionParam = v !== '' ? urlComponent(v) : '';
+    if (fileParam === null || versionParam === null) return null;
+    return `${MEDIA_PATH}?file=${fileParam}${versionParam !== '' ? `&v=${versionParam}` : ''}`;
   }
   if (typeof reference === 'string' && FULL_ADDRESS.test(reference)) {
     const address = parsedAddress(reference);

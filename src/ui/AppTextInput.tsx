@@ -17,6 +17,7 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     group: { marginBottom: 16 },
     label: { fontSize: 13, fontWeight: '700', color: c.textSecondary, marginBottom: 6 },
+    capsLabel: { textTransform: 'uppercase', letterSpacing: 0.5, fontSize: 12 },
     field: { justifyContent: 'center' },
     input: {
       height: 52,
@@ -30,6 +31,13 @@ const makeStyles = (c: Palette) =>
       textAlignVertical: 'center',
     },
     inputWithRight: { paddingRight: 48 },
+    multiline: {
+      height: undefined,
+      minHeight: 88,
+      paddingTop: 12,
+      paddingBottom: 12,
+      textAlignVertical: 'top',
+    },
     inputError: { borderColor: c.error, backgroundColor: c.errorLight },
     right: { position: 'absolute', right: 12, top: 0, bottom: 0, justifyContent: 'center' },
     error: { marginTop: 6, fontSize: 12, fontWeight: '700', color: c.error },
@@ -47,6 +55,10 @@ type Props = {
   onSubmitEditing?: () => void;
   right?: ReactNode;
   error?: string;
+  /** The label set in capitals (it is still read out as written). */
+  capsLabel?: boolean;
+  multiline?: boolean;
+  onFocus?: () => void;
 };
 
 /** A labelled one-line text field; auto-correction is always off. */
@@ -62,12 +74,15 @@ function AppTextInputView({
   onSubmitEditing,
   right,
   error,
+  capsLabel = false,
+  multiline = false,
+  onFocus,
 }: Props) {
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.group}>
-      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {label ? <Text style={[styles.label, capsLabel && styles.capsLabel]}>{label}</Text> : null}
       <View style={styles.field}>
         <TextInput
           accessibilityLabel={label}
@@ -81,7 +96,14 @@ function AppTextInputView({
           autoCorrect={false}
           returnKeyType={returnKeyType}
           onSubmitEditing={onSubmitEditing}
-          style={[styles.input, right ? styles.inputWithRight : null, error ? styles.inputError : null]}
+          onFocus={onFocus}
+          multiline={multiline}
+          style={[
+            styles.input,
+            multiline ? styles.multiline : null,
+            right ? styles.inputWithRight : null,
+            error ? styles.inputError : null,
+          ]}
         />
         {right ? <View style={styles.right}>{right}</View> : null}
       </View>

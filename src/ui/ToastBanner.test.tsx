@@ -24,26 +24,36 @@ function DialogWithBanner() {
   );
 }
 
-test('the floating host and an inline banner show the same toast and hide together at a tap', async () => {
+test('while a dialog shows the toast inside itself the floating host draws nothing; a tap hides it', async () => {
   await renderWithProviders(
     <>
       <ToastHost />
-      <ToastBanner />
+      <DialogWithBanner />
     </>,
   );
   act(() => showToast.error('KOT', 'Unable to send KOT.'));
-  expect(screen.getAllByText('Unable to send KOT.')).toHaveLength(2);
-  expect(screen.getAllByTestId('toast-card')[0]).toHaveStyle({
+  expect(screen.getAllByText('Unable to send KOT.')).toHaveLength(1);
+  expect(screen.getByTestId('toast-strip')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('toggle dialog'));
+  act(() => showToast.error('Cancel', 'Unable to cancel order.'));
+  expect(screen.getAllByText('Unable to cancel order.')).toHaveLength(1);
+  expect(screen.queryByTestId('toast-strip')).toBeNull();
+  expect(screen.getByTestId('toast-card')).toHaveStyle({
     borderColor: defaultPalette.error,
     backgroundColor: defaultPalette.errorLight,
   });
 
-  fireEvent.press(screen.getAllByTestId('toast-card')[1]!);
-  expect(screen.queryByText('Unable to send KOT.')).toBeNull();
+  // The dialog closes with the toast still up: the floating banner shows it again.
+  fireEvent.press(screen.getByText('toggle dialog'));
+  expect(screen.getByTestId('toast-strip')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('toast-card'));
+  expect(screen.queryByText('Unable to cancel order.')).toBeNull();
 
   act(() => showToast.success('Saved', ''));
   act(() => jest.advanceTimersByTime(TOAST_HIDE_MS - 1));
-  expect(screen.getAllByText('Saved')).toHaveLength(2);
+  expect(screen.getAllByText('Saved')).toHaveLength(1);
   act(() => jest.advanceTimersByTime(1));
   expect(screen.queryByText('Saved')).toBeNull();
 });

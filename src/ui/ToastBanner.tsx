@@ -1,11 +1,19 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useEffect, useState } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Palette, PaletteKey } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
-import { hideToast, subscribeToast, type ToastPayload, type ToastType } from './toast';
+import {
+  hideToast,
+  holdToastInside,
+  isToastInside,
+  subscribeToast,
+  subscribeToastInside,
+  type ToastPayload,
+  type ToastType,
+} from './toast';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
@@ -49,17 +57,26 @@ const makeStyles = (c: Palette) =>
     message: { fontSize: 13, lineHeight: 18, fontWeight: '600', color: c.textPrimary },
   });
 
-type Props = { floating?: boolean };
+type Props = {
+  /**
+   * The app shell's floating banner. Without it the banner is a dialog's own toast slot: while one is
+   * shown the floating banner draws nothing.
+   */
+  floating?: boolean;
+};
 
 function ToastBannerView({ floating = false }: Props) {
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [toast, setToast] = useState<ToastPayload | null>(null);
+  const shownInside = useSyncExternalStore(subscribeToastInside, isToastInside);
 
   useEffect(() => subscribeToast(setToast), []);
+  // An inline banner holds the toast inside its dialog; the floating one then stands aside.
+  useEffect(() => (floating ? undefined : holdToastInside()), [floating]);
 
-  if (!toast) return null;
+  if (!toast || (floating && shownInside)) return null;
   const look = LOOKS[toast.type] ?? LOOKS.info;
   const color = colors[look.color];
 

@@ -1,10 +1,14 @@
 import * as fc from 'fast-check';
 
 import {
+  amountText,
   capitalize,
   formatCurrency,
+  formatCurrency2,
   formatOrderDiscountLabel,
   formatTableLabel,
+  round2,
+  roundRupee,
   signedBillAmount,
   thermalBillAmount,
 } from './format';
@@ -79,6 +83,30 @@ describe('formatCurrency', () => {
       { numRuns: 2000 },
     );
   });
+});
+
+describe('formatCurrency2', () => {
+  test.each([
+    [0, '₹0.00'],
+    [12.5, '₹12.50'],
+    [123456.5, '₹1,23,456.50'],
+    [-12.5, '₹-12.50'],
+    [-0.004, '₹0.00'],
+    ['  99.999 ', '₹100.00'],
+    ['abc', '₹0.00'],
+    [undefined, '₹0.00'],
+  ])('of %p is %p', (value, text) => {
+    expect(formatCurrency2(value)).toBe(text);
+  });
+});
+
+test('money roundings and the amount field text', () => {
+  expect(round2(1.005)).toBe(1); // 1.005 is 1.00499… in binary
+  expect(round2(-0.125)).toBe(-0.12); // halves go towards plus infinity
+  expect(roundRupee('245.5')).toBe(246);
+  expect(roundRupee('1e3')).toBe(0); // a typed amount has no exponent
+  expect(amountText(100 - 12.3)).toBe('87.7');
+  expect(amountText(-0)).toBe('0');
 });
 
 describe('formatOrderDiscountLabel', () => {

@@ -1,16 +1,29 @@
-// Texts of amounts, discounts, bill lines and tables, shown on screen and printed.
+// Texts of amounts, discounts, bill lines and tables, shown on screen and printed, and the rupee
+// roundings that go with them. Numbers are read by the one reader of `api/read`.
+import { amountOf, decimalOrNull } from '../api/read';
 
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** A number as it is, a text that wholly spells a decimal number, else 0 (also for -0 and non-finite values). */
+/** A number as it is, a text that wholly spells a decimal number (exponent allowed), else 0 (also for -0 and non-finite values). */
 function numberOf(value: unknown): number {
-  let n = 0;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string') {
-    const text = value.trim();
-    n = DECIMAL_TEXT.test(text) ? Number(text) : 0;
-  }
-  return Number.isFinite(n) && n !== 0 ? n : 0;
+  const n =
+    typeof value === 'string' || typeof value === 'number' ? decimalOrNull(value, { exponent: true }) : 0;
+  return n !== null && n !== 0 ? n : 0;
+}
+
+/** Two decimals, halves upward (towards plus infinity); unreadable values give 0. */
+export function round2(value: unknown): number {
+  return Math.round(amountOf(value) * 100) / 100;
+}
+
+/** A whole rupee, halves upward; unreadable values give 0. */
+export function roundRupee(value: unknown): number {
+  return Math.round(amountOf(value));
+}
+
+/** A number as the text of an amount field, without the noise of binary fractions (87.69999… → "87.7"). */
+export function amountText(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const clean = Number(value.toPrecision(12));
+  return String(Object.is(clean, -0) ? 0 : clean);
 }
 
 /** Adds one unit in the last place of a text of decimal digits. */
@@ -73,6 +86,14 @@ export function formatCurrency(value: unknown): string {
   const isZero = fraction === '' && /^0*$/.test(whole);
   const sign = n < 0 && !isZero ? '-' : '';
   return `₹${sign}${groupIndian(whole)}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** "₹" and the amount with exactly two decimals in the "en-IN" form: ₹1,23,456.50, ₹-12.50; never "₹-0.00". */
+export function formatCurrency2(value: unknown): string {
+  const n = numberOf(value);
+  const [whole = '0', fraction = '00'] = Math.abs(n).toFixed(2).split('.');
+  const sign = n < 0 && Math.abs(n) >= 0.005 ? '-' : '';
+  return `₹${sign}${groupIndian(whole)}.${fraction}`;
 }
 
 function percentText(value: number): string {

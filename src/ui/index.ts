@@ -14,4 +14,5 @@ export * from './EmptyState';
 export * from './AppButton';
 export * from './AppTextInput';
 export * from './ModalBackdrop';
+export * from './DialogFrame';
 export * from './DatePickerField';

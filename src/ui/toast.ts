@@ -56,3 +56,38 @@ export function subscribeToast(listener: ToastListener): () => void {
     listeners.delete(listener);
   };
 }
+
+// A dialog that stays open on a failure shows the toast inside itself (an inline banner). While one
+// is on screen the floating banner draws nothing: it would lie under the dialog on a device and over
+// its dim on the web, a second copy of the same toast.
+let insideBanners = 0;
+const insideListeners = new Set<(inside: boolean) => void>();
+
+function broadcastInside() {
+  for (const listener of [...insideListeners]) listener(insideBanners > 0);
+}
+
+/** Marks an inline banner as shown; the returned function withdraws it (once). */
+export function holdToastInside(): () => void {
+  insideBanners += 1;
+  if (insideBanners === 1) broadcastInside();
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    insideBanners -= 1;
+    if (insideBanners === 0) broadcastInside();
+  };
+}
+
+export function isToastInside(): boolean {
+  return insideBanners > 0;
+}
+
+/** Tells the listener whether an inline banner is shown, whenever that changes. */
+export function subscribeToastInside(listener: (inside: boolean) => void): () => void {
+  insideListeners.add(listener);
+  return () => {
+    insideListeners.delete(listener);
+  };
+}

@@ -1,0 +1,77 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { radius, spacing } from '../ui/layout';
+import type { Palette } from '../ui/palettes';
+import { useColors, useThemedStyles } from '../ui/ThemeProvider';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, minHeight: 56 },
+    tile: {
+      width: 40,
+      height: 40,
+      borderRadius: radius.md,
+      backgroundColor: c.primaryLight,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: spacing.md,
+    },
+    texts: { flex: 1, minWidth: 0 },
+    label: { fontSize: 16, fontWeight: '700', color: c.textPrimary },
+    hint: { fontSize: 13, color: c.textSecondary, marginTop: 2 },
+    section: {
+      fontSize: 13,
+      fontWeight: '800',
+      color: c.textSecondary,
+      marginTop: spacing.lg,
+      marginBottom: spacing.sm,
+    },
+    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
+  });
+
+type Props = {
+  icon: IconName;
+  label: string;
+  hint: string;
+  onPress: () => void;
+  /** The opacity while pressed. */
+  pressedOpacity?: number;
+};
+
+/** A pressable row of a settings card: an icon tile, a label with its hint and a chevron. */
+export function LinkRow({ icon, label, hint, onPress, pressedOpacity = 0.85 }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && { opacity: pressedOpacity }]}
+    >
+      <View style={styles.tile}>
+        <MaterialCommunityIcons name={icon} size={22} color={colors.primaryDark} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.hint}>{hint}</Text>
+      </View>
+      <MaterialCommunityIcons name="chevron-right" size={24} color={colors.textSecondary} />
+    </Pressable>
+  );
+}
+
+/** The small title above a card. */
+export function SectionTitle({ children }: { children: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return <Text style={styles.section}>{children}</Text>;
+}
+
+export function RowDivider() {
+  const styles = useThemedStyles(makeStyles);
+  return <View style={styles.divider} />;
+}

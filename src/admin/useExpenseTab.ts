@@ -1,0 +1,251 @@
+// The Expense tab's loads and actions: the full load (categories, then page 1) after every change of
+// the filters, the numbered page loads, paging, pull-to-refresh, deletions and the two forms' saves.
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+
+import { confirmDestructive } from '../app/confirm';
+import { messageOf } from '../api/errors';
+import {
+  deleteExpense,
+  deleteExpenseCategory,
+  fetchExpenseCategories,
+  fetchExpenses,
+  saveExpense,
+  saveExpenseCategory,
+} from '../api/expenseService';
+import { text } from '../api/read';
+import type { ExpenseCategory, ExpenseRow } from '../api/types';
+import { showToast } from '../ui/toast';
+import {
+  type CategoryFormValues,
+  categoryFormError,
+  categoryRequest,
+  CUSTOM_RANGE,
+  type ExpenseFormValues,
+  expenseFormError,
+  expenseRequest,
+} from './expenseForm';
+import { expenseReducer, type ExpenseEvent, initialExpenseState, type LoadMode } from './expenseState';
+
+export const SEARCH_DELAY_MS = 350;
+
+type PageOptions = { append?: boolean; pull?: boolean; nextPage?: number };
+
+export function useExpenseTab() {
+  const [state, dispatch] = useReducer(expenseReducer, undefined, () => initialExpenseState());
+  const stateRef = useRef(state);
+  // Loads and handlers read the filters of the latest render; this runs before the reload effect below.
+  useLayoutEffect(() => {
+    stateRef.current = state;
+  });
+  const pageNo = useRef(0);
+  const fullNo = useRef(0);
+  const categoriesNo = useRef(0);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const loadCategories = useCallback(async () => {
+    const n = ++categoriesNo.current;
+    try {
+      const list = await fetchExpenseCategories();
+      if (n === categoriesNo.current) dispatch({ type: 'categories', list });
+    } catch (e) {
+      if (n === categoriesNo.current) throw e;
+    }
+  }, []);
+
+  const loadExpenses = useCallback(
+    async ({ append = false, pull = false, nextPage = 1 }: PageOptions = {}) => {
+      const { range, pair, query, categoryId } = stateRef.current;
+      if (range === CUSTOM_RANGE && !pair) {
+        dispatch({ type: 'loadEnded' });
+        return;
+      }
+      const n = ++pageNo.current;
+      const mode: LoadMode = append ? 'append' : pull ? 'pull' : 'normal';
+      dispatch({ type: 'pageStarted', mode });
+      try {
+        const page = await fetchExpenses({
+          page: nextPage,
+          q: query,
+          categoryId: categoryId ?? undefined,
+          range,
+          from: pair?.from ?? '',
+          to: pair?.to ?? '',
+        });
+        if (n === pageNo.current) dispatch({ type: 'pageLoaded', page, append });
+      } catch (e) {
+        if (n === pageNo.current) showToast.error('Expenses', messageOf(e, 'Unable to load expenses.'));
+      } finally {
+        if (n === pageNo.current) dispatch({ type: 'loadEnded' });
+      }
+    },
+    [],
+  );
+
+  /** Categories, then page 1; a full load that a newer one overtook while its categories were asked skips its page. */
+  const reloadAll = useCallback(
+    async (pull = false) => {
+      const n = ++fullNo.current;
+      try {
+        await loadCategories();
+      } catch (e) {
+        showToast.error('Categories', messageOf(e, 'Unable to load categories.'));
+      }
+      if (n !== fullNo.current) return;
+      await loadExpenses({ pull });
+    },
+    [loadCategories, loadExpenses],
+  );
+
+  const { query, categoryId, range } = state;
+  const pairKey = state.pair ? `${state.pair.from}|${state.pair.to}` : '';
+  useEffect(() => {
+    void reloadAll();
+  }, [reloadAll, query, categoryId, range, pairKey]);
+
+  useEffect(
+    () => () => {
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+    },
+    [],
+  );
+
+  const onSearch = useCallback((typed: string) => {
+    dispatch({ type: 'typed', text: typed });
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => {
+      searchTimer.current = null;
+      dispatch({ type: 'query', query: typed.trim() });
+    }, SEARCH_DELAY_MS);
+  }, []);
+
+  const onRefresh = useCallback(() => {
+    dispatch({ type: 'pageStarted', mode: 'pull' });
+    void reloadAll(true);
+  }, [reloadAll]);
+
+  const onEndReached = useCallback(() => {
+    const s = stateRef.current;
+    if (s.segment !== 'expenses' || !s.hasMore || s.loading || s.loadingMore) return;
+    void loadExpenses({ append: true, nextPage: s.page + 1 });
+  }, [loadExpenses]);
+
+  const removeExpense = useCallback(
+    async (row: ExpenseRow) => {
+      const title = text(row.title);
+      const sure = await confirmDestructive({
+        title: 'Remove expense',
+        message: `Remove ${title}?`,
+        cancelText: 'Cancel',
+        confirmText: 'Remove',
+      });
+      if (!sure) return;
+      try {
+        await deleteExpense(row.id);
+      } catch (e) {
+        showToast.error('Expense', messageOf(e, 'Could not remove.'));
+        return;
+      }
+      showToast.success('Expense', 'Removed.');
+      await loadExpenses();
+    },
+    [loadExpenses],
+  );
+
+  /** After a category change the success toast stands; a failed reload is noted on the Categories list. */
+  const reloadCategoriesAfterChange = useCallback(async () => {
+    try {
+      await loadCategories();
+    } catch (e) {
+      dispatch({
+        type: 'categoriesNotice',
+        message: messageOf(e, 'Unable to load categories.'),
+      });
+    }
+  }, [loadCategories]);
+
+  const removeCategory = useCallback(
+    async (category: ExpenseCategory) => {
+      const sure = await confirmDestructive({
+        title: 'Delete category',
+        message: `Delete ${category.name}?`,
+        cancelText: 'Cancel',
+        confirmText: 'Delete',
+      });
+      if (!sure) return;
+      let message: string;
+      try {
+        const answer = await deleteExpenseCategory(category.id);
+        message = text(answer.message, 'Deleted.');
+      } catch (e) {
+        showToast.error('Category', messageOf(e, 'Could not delete.'));
+        return;
+      }
+      showToast.success('Category', message);
+      await reloadCategoriesAfterChange();
+    },
+    [reloadCategoriesAfterChange],
+  );
+
+  const onSaveExpense = useCallback(
+    async (values: ExpenseFormValues) => {
+      const problem = expenseFormError(values);
+      if (problem) {
+        showToast.error('Expense', problem);
+        return;
+      }
+      const editing = stateRef.current.expenseForm.record;
+      dispatch({ type: 'saving', on: true });
+      try {
+        await saveExpense(expenseRequest(values), editing?.id);
+        dispatch({ type: 'closeExpense' });
+        showToast.success('Expense', editing ? 'Updated.' : 'Added.');
+        void loadExpenses();
+      } catch (e) {
+        showToast.error('Expense', messageOf(e, 'Could not save expense.'));
+      } finally {
+        dispatch({ type: 'saving', on: false });
+      }
+    },
+    [loadExpenses],
+  );
+
+  const onSaveCategory = useCallback(
+    async (values: CategoryFormValues) => {
+      const problem = categoryFormError(values);
+      if (problem) {
+        showToast.error('Category', problem);
+        return;
+      }
+      const editing = stateRef.current.categoryForm.record;
+      dispatch({ type: 'saving', on: true });
+      let saved = false;
+      try {
+        await saveExpenseCategory(categoryRequest(values, editing !== null), editing?.id);
+        saved = true;
+      } catch (e) {
+        showToast.error('Category', messageOf(e, 'Could not save category.'));
+      }
+      if (saved) {
+        dispatch({ type: 'closeCategory' });
+        showToast.success('Category', editing ? 'Updated.' : 'Added.');
+        await reloadCategoriesAfterChange();
+      }
+      dispatch({ type: 'saving', on: false });
+    },
+    [reloadCategoriesAfterChange],
+  );
+
+  const send = useCallback((event: ExpenseEvent) => dispatch(event), []);
+
+  return {
+    state,
+    send,
+    onSearch,
+    onRefresh,
+    onEndReached,
+    removeExpense,
+    removeCategory,
+    onSaveExpense,
+    onSaveCategory,
+  };
+}

@@ -1,0 +1,222 @@
+// The table board's small pieces: the floor chips, the order type bar with its open-table badges, the
+// status legend and the status counters of the header row. Stateless; the status fills and inks are the
+// table card's, so legend, counters and cards agree.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderTypeOption } from '../pos/orderTypes';
+import { INKED_STATUSES, TABLE_STATUS_INKS } from '../pos/TableCard';
+import { radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
+import { countTotal, type StatusCounter } from './boardView';
+
+type FilterChipsProps = {
+  options: readonly string[];
+  selected: string;
+  onSelect: (option: string) => void;
+};
+
+function FilterChipsView({ options, selected, onSelect }: FilterChipsProps) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chipRow}>
+      {options.map((option, i) => {
+        const active = option === selected;
+        return (
+          <Pressable
+            key={`${option}-${i}`}
+            onPress={() => onSelect(option)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: active }}
+            style={[styles.floorChip, active && styles.floorChipActive]}
+          >
+            <Text style={[styles.floorText, active && styles.floorTextActive]}>{option}</Text>
+          </Pressable>
+        );
+      })}
+      <View style={styles.rowEnd} />
+    </ScrollView>
+  );
+}
+
+export const FilterChips = memo(FilterChipsView);
+
+type OrderTypeBarProps = {
+  types: readonly Pick<OrderTypeOption, 'id' | 'label' | 'icon'>[];
+  selected: string;
+  onSelect: (id: string) => void;
+  counts: Partial<Record<string, Partial<StatusCounter>>>;
+  inline?: boolean;
+};
+
+function OrderTypeBarView({ types, selected, onSelect, counts, inline = false }: OrderTypeBarProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const { isTablet } = useLayout();
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={inline ? styles.barInline : styles.bar}
+      contentContainerStyle={styles.barRow}
+    >
+      {types.map((type) => {
+        const active = type.id === selected;
+        const ink = active ? colors.white : colors.primary;
+        return (
+          <Pressable
+            key={type.id}
+            onPress={() => onSelect(type.id)}
+            accessibilityRole="button"
+            accessibilityLabel={type.label}
+            accessibilityState={{ selected: active }}
+            style={[styles.typeChip, isTablet && styles.typeChipTablet, active && styles.typeChipActive]}
+          >
+            <View style={[styles.typeIcon, active && styles.typeIconActive]}>
+              <MaterialCommunityIcons name={type.icon} size={isTablet ? 22 : 20} color={ink} />
+            </View>
+            <Text
+              style={[
+                styles.typeLabel,
+                isTablet && styles.typeLabelTablet,
+                { color: active ? colors.white : colors.textPrimary },
+              ]}
+              numberOfLines={1}
+            >
+              {type.label}
+            </Text>
+            <View style={[styles.badge, active && styles.badgeActive]}>
+              <Text style={[styles.badgeText, active && styles.badgeTextActive]}>
+                {countTotal(counts[type.id])}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export const OrderTypeBar = memo(OrderTypeBarView);
+
+function TableStatusLegendView() {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  return (
+    <View style={styles.legend}>
+      {INKED_STATUSES.map((status) => {
+        const ink = TABLE_STATUS_INKS[status];
+        return (
+          <View key={status} style={styles.legendEntry}>
+            <View style={[styles.legendDot, { backgroundColor: colors[ink.fill] }]} />
+            <Text style={styles.legendText}>{ink.label}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export const TableStatusLegend = memo(TableStatusLegendView);
+
+function StatusCountsView({ counts }: { counts?: Partial<StatusCounter> | null }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  return (
+    <View style={styles.counts}>
+      {INKED_STATUSES.map((status) => {
+        const ink = TABLE_STATUS_INKS[status];
+        return (
+          <View
+            key={status}
+            style={[styles.countPill, { backgroundColor: colors[ink.fill] }]}
+            accessibilityLabel={`${ink.label} ${counts?.[status] ?? 0}`}
+          >
+            <Text style={[styles.countText, { color: ink.main }]}>{counts?.[status] ?? 0}</Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export const StatusCounts = memo(StatusCountsView);
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    chipRow: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
+    floorChip: {
+      paddingHorizontal: 14,
+      paddingVertical: 7,
+      borderRadius: radius.full,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
+    floorChipActive: { backgroundColor: c.primary, borderColor: c.primary },
+    floorText: { fontSize: 13, fontWeight: '700', color: c.textSecondary },
+    floorTextActive: { color: c.white },
+    rowEnd: { width: spacing.sm },
+    bar: { flexGrow: 0, marginVertical: spacing.sm },
+    barInline: { flex: 1, flexGrow: 1, marginHorizontal: spacing.md },
+    barRow: { alignItems: 'center', gap: spacing.sm },
+    typeChip: {
+      height: 52,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      paddingLeft: 6,
+      paddingRight: 10,
+      borderRadius: radius.lg,
+      borderWidth: 1.5,
+      borderColor: c.primary,
+      backgroundColor: c.surface,
+    },
+    typeChipTablet: { height: 58 },
+    typeChipActive: { backgroundColor: c.primary },
+    typeIcon: {
+      width: 36,
+      height: 36,
+      borderRadius: radius.sm,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.primaryLight,
+    },
+    typeIconActive: { backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+    typeLabel: { fontSize: 14, fontWeight: '700' },
+    typeLabelTablet: { fontSize: 16 },
+    badge: {
+      minWidth: 24,
+      height: 24,
+      paddingHorizontal: 6,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.primaryLight,
+    },
+    badgeActive: { backgroundColor: c.white },
+    badgeText: { fontSize: 12, fontWeight: '800', color: c.primaryDark },
+    badgeTextActive: { color: c.primaryDark },
+    legend: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      maxWidth: '62%',
+      columnGap: spacing.md,
+      rowGap: 4,
+    },
+    legendEntry: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    legendDot: { width: 12, height: 12, borderRadius: 3 },
+    legendText: { fontSize: 12, fontWeight: '600', color: c.textSecondary },
+    counts: { flexDirection: 'row', gap: 6 },
+    countPill: {
+      minWidth: 26,
+      height: 26,
+      paddingHorizontal: 6,
+      borderRadius: 13,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    countText: { fontSize: 13, fontWeight: '800' },
+  });

@@ -1,0 +1,211 @@
+// Moves a running order to a free table of the same order type: pick a booked table, then an open slot,
+// then "Move". The board sends the move; this dialog only holds the two choices.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, useMemo, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { TableRecord } from '../api/types';
+import { addTableGrid } from '../pos/AddTableModal';
+import type { TableCardItem } from '../pos/TableCard';
+import {
+  AppButton,
+  hitSlop,
+  ModalBackdrop,
+  radius,
+  spacing,
+  useColors,
+  useLayout,
+  useThemedStyles,
+  type Palette,
+} from '../ui';
+import {
+  bookedTables,
+  idOf,
+  moveSource,
+  moveTargets,
+  titleWords,
+  type MoveOrderId,
+  type MoveTableChoice,
+} from './moveTable';
+
+export type MoveTableModalProps = {
+  visible: boolean;
+  tables: readonly TableCardItem[];
+  submitting: boolean;
+  onClose: () => void;
+  onMove: (choice: MoveTableChoice) => void;
+};
+
+const TILE_GAP = 10;
+
+function MoveTableModalView(props: MoveTableModalProps) {
+  // The choices live in the body, so every opening starts with nothing chosen.
+  return props.visible ? <MoveTableBody {...props} /> : null;
+}
+
+function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const { width, height, isTablet } = useLayout();
+  const [orderId, setOrderId] = useState<MoveOrderId>(null);
+  const [tableNo, setTableNo] = useState<string | null>(null);
+
+  const booked = useMemo(() => bookedTables(tables), [tables]);
+  const source = useMemo(() => moveSource(tables, orderId), [tables, orderId]);
+  const targets = useMemo(() => moveTargets(tables, source), [tables, source]);
+
+  const { tileWidth } = addTableGrid(width, isTablet);
+  const ready = orderId !== null && tableNo !== null && !submitting;
+  const move = () => {
+    if (ready) onMove({ orderId, tableNo, fromCode: source ? source.code : null });
+  };
+
+  const tile = (
+    t: TableRecord,
+    prefix: 'from' | 'to',
+    subtitle: string,
+    active: boolean,
+    onPress: () => void,
+  ) => (
+    <Pressable
+      key={`${prefix}-${t.id || t.code}`}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${prefix === 'from' ? 'Booked' : 'Available'} ${t.code}`}
+      accessibilityState={{ selected: active }}
+      style={[
+        styles.tile,
+        { width: tileWidth },
+        prefix === 'from' ? styles.bookedTile : styles.openTile,
+        active && (prefix === 'from' ? styles.bookedActive : styles.openActive),
+      ]}
+    >
+      <Text style={styles.tileCode} numberOfLines={1}>
+        {t.code}
+      </Text>
+      <Text style={styles.tileSub} numberOfLines={1}>
+        {titleWords(subtitle)}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <ModalBackdrop onPress={onClose}>
+        <View style={[styles.card, { width: Math.min(width - 32, 640), maxHeight: height * 0.86 }]}>
+          <View style={styles.head}>
+            <View style={styles.icon}>
+              <MaterialCommunityIcons name="swap-horizontal" size={22} color={colors.white} />
+            </View>
+            <View style={styles.headText}>
+              <Text style={styles.kicker}>Move table</Text>
+              <Text style={styles.title} numberOfLines={2}>
+                Select booked and available table
+              </Text>
+            </View>
+            <Pressable
+              onPress={onClose}
+              hitSlop={hitSlop}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
+              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
+            </Pressable>
+          </View>
+
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+            <Text style={styles.section}>Booked table</Text>
+            {booked.length > 0 ? (
+              <View style={styles.grid}>
+                {booked.map((t) =>
+                  tile(t, 'from', t.status, idOf(t.menuOrderId) === idOf(orderId), () => {
+                    setOrderId(t.menuOrderId);
+                    setTableNo(null);
+                  }),
+                )}
+              </View>
+            ) : (
+              <Text style={styles.empty}>No booked table to move.</Text>
+            )}
+
+            <Text style={styles.section}>Available table</Text>
+            {targets.length > 0 ? (
+              <View style={styles.grid}>
+                {targets.map((t) =>
+                  tile(t, 'to', 'Open slot', t.code === tableNo, () => {
+                    if (source) setTableNo(t.code);
+                  }),
+                )}
+              </View>
+            ) : (
+              <Text style={styles.empty}>
+                {source ? 'No open slot for this order type.' : 'Select a booked table first.'}
+              </Text>
+            )}
+          </ScrollView>
+
+          <AppButton
+            title="Move"
+            onPress={move}
+            disabled={!ready}
+            loading={submitting}
+            style={styles.moveButton}
+          />
+        </View>
+      </ModalBackdrop>
+    </Modal>
+  );
+}
+
+export const MoveTableModal = memo(MoveTableModalView);
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: { backgroundColor: c.surface, borderRadius: radius.xl, padding: spacing.lg },
+    head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
+    icon: {
+      width: 40,
+      height: 40,
+      borderRadius: radius.md,
+      backgroundColor: c.primary,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    headText: { flex: 1 },
+    kicker: {
+      fontSize: 11,
+      fontWeight: '800',
+      letterSpacing: 0.8,
+      color: c.primary,
+      textTransform: 'uppercase',
+    },
+    title: { fontSize: 17, fontWeight: '800', color: c.textPrimary, marginTop: 2 },
+    body: { maxHeight: 420 },
+    bodyContent: { paddingBottom: spacing.sm },
+    section: {
+      fontSize: 12,
+      fontWeight: '800',
+      letterSpacing: 0.6,
+      color: c.textSecondary,
+      textTransform: 'uppercase',
+      marginTop: spacing.md,
+      marginBottom: spacing.sm,
+    },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+    tile: {
+      minHeight: 84,
+      borderRadius: radius.md,
+      borderWidth: 1.5,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.sm,
+    },
+    bookedTile: { backgroundColor: c.warningLight, borderColor: c.accent },
+    bookedActive: { backgroundColor: c.accent, borderColor: c.accentDark },
+    openTile: { backgroundColor: c.surfaceMuted, borderColor: c.border },
+    openActive: { backgroundColor: c.primaryLight, borderColor: c.primary },
+    tileCode: { fontSize: 18, fontWeight: '800', color: c.textPrimary },
+    tileSub: { fontSize: 12, fontWeight: '600', color: c.textSecondary, marginTop: 2 },
+    empty: { fontSize: 14, color: c.textSecondary, paddingVertical: spacing.sm },
+    moveButton: { marginTop: spacing.md },
+  });

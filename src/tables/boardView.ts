@@ -1,0 +1,127 @@
+// What the table board shows, worked out from the tables it holds: the order types it offers, the
+// counters per type, the floors, the visible tables and the grid cells that fill the last row. Pure
+// functions of the board state, so the screen only memoises them.
+import type { TableRecord } from '../api/types';
+import type { TableCardItem, TableFiller } from '../pos/TableCard';
+import { ORDER_TYPE, ORDER_TYPE_OPTIONS, type OrderTypeId, type OrderTypeOption } from '../pos/orderTypes';
+
+export const ALL_FLOORS = 'All';
+
+/** The counters of one order type: tables in each of the three counted statuses. */
+export type StatusCounter = { running: number; kot: number; billed: number };
+
+export type CountsByType = Record<OrderTypeId, StatusCounter>;
+
+/** A new zeroed counter record on every call, so counting into one never touches another. */
+export function emptyStatusCounts(): StatusCounter {
+  return { running: 0, kot: 0, billed: 0 };
+}
+
+const COUNTED = ['running', 'kot', 'billed'] as const;
+type CountedStatus = (typeof COUNTED)[number];
+
+const isCounted = (status: unknown): status is CountedStatus => COUNTED.includes(status as CountedStatus);
+const isOrderTypeId = (id: unknown): id is OrderTypeId => ORDER_TYPE_OPTIONS.some((o) => o.id === id);
+
+/**
+ * The order types the bar offers, in the options' order: those the server enabled when it sent a list
+ * (an empty one included), else those of the tables held.
+ */
+export function offeredOrderTypes(
+  tables: readonly TableRecord[],
+  enabledOrderTypes: readonly unknown[] | null,
+): OrderTypeOption[] {
+  if (enabledOrderTypes) return ORDER_TYPE_OPTIONS.filter((o) => enabledOrderTypes.includes(o.id));
+  const present = new Set(tables.map((t) => t.orderType));
+  return ORDER_TYPE_OPTIONS.filter((o) => present.has(o.id));
+}
+
+/** The counters of each of the four types; other types and other statuses are not counted. */
+export function countsByType(tables: readonly TableRecord[]): CountsByType {
+  const counts = {
+    [ORDER_TYPE.DINE_IN]: emptyStatusCounts(),
+    [ORDER_TYPE.TAKEAWAY]: emptyStatusCounts(),
+    [ORDER_TYPE.DELIVERY]: emptyStatusCounts(),
+    [ORDER_TYPE.ROOM]: emptyStatusCounts(),
+  };
+  for (const t of tables) {
+    if (isOrderTypeId(t.orderType) && isCounted(t.status)) counts[t.orderType][t.status] += 1;
+  }
+  return counts;
+}
+
+/** The sum of a counter record; missing fields and a missing record count as 0. */
+export function countTotal(counts: Partial<StatusCounter> | null | undefined): number {
+  return (counts?.running ?? 0) + (counts?.kot ?? 0) + (counts?.billed ?? 0);
+}
+
+/** Tables of every type that are in use: any non-empty status other than "available". */
+export function openCount(tables: readonly TableRecord[]): number {
+  return tables.filter((t) => !!t.status && t.status !== 'available').length;
+}
+
+const floorText = (floor: TableRecord['floor']): string =>
+  floor === null || floor === undefined ? '' : String(floor);
+
+/** "All" and the dine-in floors in order of first appearance; none when no dine-in table has a floor. */
+export function floorsOf(tables: readonly TableRecord[]): string[] {
+  const floors: string[] = [];
+  for (const t of tables) {
+    if (t.orderType !== ORDER_TYPE.DINE_IN) continue;
+    const floor = floorText(t.floor);
+    if (floor !== '' && !floors.includes(floor)) floors.push(floor);
+  }
+  return floors.length > 0 ? [ALL_FLOORS, ...floors] : [];
+}
+
+/** The held tables of the selected type (and, for dine-in, floor), in the server's order. */
+export function visibleTables(
+  tables: readonly TableRecord[],
+  orderType: string,
+  floor: string,
+): TableRecord[] {
+  const byFloor = orderType === ORDER_TYPE.DINE_IN && floor !== ALL_FLOORS;
+  return tables.filter((t) => t.orderType === orderType && (!byFloor || floorText(t.floor) === floor));
+}
+
+/** The visible tables, then as many fillers as the last row lacks. */
+export function gridCells(tables: readonly TableRecord[], columns: number): TableCardItem[] {
+  const cols = Math.max(1, Math.floor(columns));
+  const missing = tables.length % cols === 0 ? 0 : cols - (tables.length % cols);
+  const fillers = Array.from({ length: missing }, (_, i): TableFiller => ({
+    id: `pad-${i}`,
+    placeholder: true,
+  }));
+  return [...tables, ...fillers];
+}
+
+/** The fields whose change makes a new list worth drawing; the others (seats, customer, items …) do not. */
+export const COMPARED_TABLE_FIELDS = [
+  'id',
+  'status',
+  'duration',
+  'itemsCount',
+  'amount',
+  'orderId',
+  'menuOrderId',
+  'hasKot',
+  'kotNumber',
+  'kotCount',
+  'orderType',
+  'floor',
+  'code',
+  'duplicate',
+  'payType',
+  'cashReceived',
+  'upiReceived',
+] as const satisfies readonly (keyof TableRecord)[];
+
+/** Whether the held list can stay: the same list, or the same length and, in order, equal compared fields. */
+export function sameTables(held: readonly TableRecord[], fresh: readonly TableRecord[]): boolean {
+  if (held === fresh) return true;
+  if (held.length !== fresh.length) return false;
+  return held.every((a, i) => {
+    const b = fresh[i] as TableRecord;
+    return COMPARED_TABLE_FIELDS.every((key) => a[key] === b[key]);
+  });
+}

@@ -1,0 +1,125 @@
+// The frame every dialog shares: the dimmed backdrop, the card (centred, or a sheet along the bottom),
+// the title row with an optional leading mark, a kicker above the title and the close button, and the
+// dialog's own toast slot for dialogs that stay open on a failure.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { hitSlop, radius, spacing } from './layout';
+import { ModalBackdrop } from './ModalBackdrop';
+import type { Palette } from './palettes';
+import { useColors, useThemedStyles } from './ThemeProvider';
+import { ToastBanner } from './ToastBanner';
+
+export type DialogFrameProps = {
+  /** Absent counts as shown; a hidden frame draws nothing. */
+  visible?: boolean;
+  /** The close button, the back button and (unless `closeOnBackdrop` is false) a tap on the dim. */
+  onClose: () => void;
+  closeOnBackdrop?: boolean;
+  title: string;
+  /** A small capitalised line above the title. */
+  kicker?: string;
+  /** Drawn before the title: an icon tile, a veg mark. */
+  leading?: ReactNode;
+  /** "center" (default): a card in the middle; "bottom": a sheet along the bottom edge. */
+  placement?: 'center' | 'bottom';
+  /**
+   * The dialog shows failures inside itself, below its title row (it stays open on a failure);
+   * the floating toast then stands aside.
+   */
+  showToast?: boolean;
+  cardStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+};
+
+function DialogFrameView({
+  visible = true,
+  onClose,
+  closeOnBackdrop = true,
+  title,
+  kicker,
+  leading,
+  placement = 'center',
+  showToast = false,
+  cardStyle,
+  children,
+  testID,
+}: DialogFrameProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const insets = useSafeAreaInsets();
+  if (!visible) return null;
+
+  const bottom = placement === 'bottom';
+  return (
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+      <ModalBackdrop
+        onPress={closeOnBackdrop ? onClose : undefined}
+        contentStyle={bottom ? styles.bottomSlot : undefined}
+      >
+        <View
+          style={[
+            bottom ? styles.sheet : styles.card,
+            bottom && { paddingBottom: Math.max(insets.bottom, spacing.lg) },
+            cardStyle,
+          ]}
+          testID={testID}
+        >
+          <View style={styles.header}>
+            {leading}
+            <View style={styles.headText}>
+              {kicker ? <Text style={styles.kicker}>{kicker}</Text> : null}
+              <Text style={styles.title} numberOfLines={1}>
+                {title}
+              </Text>
+            </View>
+            <Pressable
+              onPress={onClose}
+              hitSlop={hitSlop}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            >
+              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
+            </Pressable>
+          </View>
+          {showToast ? (
+            <View style={styles.toast}>
+              <ToastBanner />
+            </View>
+          ) : null}
+          {children}
+        </View>
+      </ModalBackdrop>
+    </Modal>
+  );
+}
+
+export const DialogFrame = memo(DialogFrameView);
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    card: { backgroundColor: c.surface, borderRadius: radius.xl, padding: spacing.lg },
+    bottomSlot: { justifyContent: 'flex-end', alignItems: 'stretch' },
+    sheet: {
+      maxHeight: '78%',
+      backgroundColor: c.surface,
+      borderTopLeftRadius: radius.xl,
+      borderTopRightRadius: radius.xl,
+      paddingHorizontal: spacing.lg,
+      paddingTop: spacing.lg,
+    },
+    header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    headText: { flex: 1 },
+    kicker: {
+      color: c.textSecondary,
+      fontSize: 11,
+      fontWeight: '700',
+      letterSpacing: 0.6,
+      textTransform: 'uppercase',
+    },
+    title: { color: c.textPrimary, fontSize: 18, fontWeight: '800' },
+    toast: { marginHorizontal: -8, marginTop: spacing.sm },
+  });
