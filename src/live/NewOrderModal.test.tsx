@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { menuOrderRow } from '../../test/liveOrders';
 import { renderWithProviders } from '../../test/render';
@@ -92,4 +93,12 @@ test('while one order acts, its buttons and the close button are disabled, the o
   expect(screen.getByLabelText('Accept order DM-2').props.accessibilityState.disabled).toBe(false);
   fireEvent.press(screen.getByLabelText('Dismiss new orders'));
   expect(onClose).not.toHaveBeenCalled();
+});
+
+test('neither the backdrop nor the back button closes the dialog', async () => {
+  const { onClose } = await show();
+  fireEvent.press(screen.getByTestId('modal-backdrop'));
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByTestId('new-order-dialog')).toBeTruthy();
 });

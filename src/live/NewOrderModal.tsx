@@ -2,20 +2,10 @@
 // list empties: the back button and the backdrop do nothing, the close button dismisses them all.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NewMenuOrder } from '../api/types';
-import {
-  hitSlop,
-  ModalBackdrop,
-  radius,
-  spacing,
-  ToastBanner,
-  useColors,
-  useLayout,
-  useThemedStyles,
-  type Palette,
-} from '../ui';
+import { DialogFrame, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { orderKey } from './newOrderPoll';
 import { OrderCard } from './OrderCard';
 
@@ -28,6 +18,7 @@ export type NewOrderModalProps = {
   onClose: () => void;
 };
 
+// The sheet keeps this much of the window free on each side.
 const AROUND = 20;
 
 /** The sheet's width and height limit and the order list's height limit for a window. */
@@ -39,67 +30,55 @@ export function newOrderSheetSize(width: number, height: number, isTablet: boole
   };
 }
 
-const ignoreBack = () => undefined;
-
 function NewOrderModalView({ orders, acting, onAccept, onCancel, onClose }: NewOrderModalProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const { width, height, isTablet } = useLayout();
   if (orders.length === 0) return null;
   const size = newOrderSheetSize(width, height, isTablet);
-  const busy = acting.size > 0;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
-      <ModalBackdrop contentStyle={styles.area}>
-        <View
-          style={[styles.sheet, { width: size.width, maxHeight: size.maxHeight }]}
-          testID="new-order-dialog"
-        >
-          <ToastBanner />
-          <View style={styles.header}>
-            <View style={styles.bell}>
-              <MaterialCommunityIcons name="bell-ring-outline" size={22} color={colors.textOnPrimary} />
-            </View>
-            <View style={styles.headerText}>
-              <Text style={styles.kicker}>Digital menu</Text>
-              <Text style={styles.title}>New order</Text>
-            </View>
-            <View style={styles.count}>
-              <Text style={styles.countText} testID="new-order-count">
-                {orders.length}
-              </Text>
-            </View>
-            <Pressable
-              onPress={onClose}
-              disabled={busy}
-              hitSlop={hitSlop}
-              style={[styles.close, busy && styles.closeBusy]}
-              accessibilityRole="button"
-              accessibilityLabel="Dismiss new orders"
-              accessibilityState={{ disabled: busy }}
-            >
-              <MaterialCommunityIcons name="close" size={20} color={colors.textOnPrimary} />
-            </Pressable>
-          </View>
-          <ScrollView
-            style={{ maxHeight: size.listMaxHeight }}
-            contentContainerStyle={styles.list}
-            showsVerticalScrollIndicator
-            nestedScrollEnabled
-          >
-            {orders.map((order) => (
-              <OrderCard
-                key={orderKey(order)}
-                order={order}
-                busy={acting.has(orderKey(order))}
-                onAccept={onAccept}
-                onCancel={onCancel}
-              />
-            ))}
-          </ScrollView>
+    <DialogFrame
+      onClose={onClose}
+      closeOnBackdrop={false}
+      closeOnBack={false}
+      closeDisabled={acting.size > 0}
+      closeLabel="Dismiss new orders"
+      kicker="Digital menu"
+      title="New order"
+      tone="primary"
+      showToast
+      leading={
+        <View style={styles.bell}>
+          <MaterialCommunityIcons name="bell-ring-outline" size={22} color={colors.textOnPrimary} />
         </View>
-      </ModalBackdrop>
-    </Modal>
+      }
+      trailing={
+        <View style={styles.count}>
+          <Text style={styles.countText} testID="new-order-count">
+            {orders.length}
+          </Text>
+        </View>
+      }
+      cardStyle={[styles.sheet, { width: size.width, maxHeight: size.maxHeight }]}
+      testID="new-order-dialog"
+    >
+      <ScrollView
+        style={[styles.scroll, { maxHeight: size.listMaxHeight }]}
+        contentContainerStyle={styles.list}
+        showsVerticalScrollIndicator
+        nestedScrollEnabled
+      >
+        {orders.map((order) => (
+          <OrderCard
+            key={orderKey(order)}
+            order={order}
+            busy={acting.has(orderKey(order))}
+            onAccept={onAccept}
+            onCancel={onCancel}
+          />
+        ))}
+      </ScrollView>
+    </DialogFrame>
   );
 }
 
@@ -108,15 +87,7 @@ export const NewOrderModal = memo(NewOrderModalView);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    area: { padding: AROUND },
-    sheet: { backgroundColor: c.background, borderRadius: radius.xl, overflow: 'hidden' },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.md,
-      padding: spacing.lg,
-      backgroundColor: c.primary,
-    },
+    sheet: { backgroundColor: c.background, paddingBottom: spacing.sm },
     bell: {
       width: 40,
       height: 40,
@@ -125,16 +96,6 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    headerText: { flex: 1 },
-    kicker: {
-      color: c.textOnPrimary,
-      opacity: 0.85,
-      fontSize: 11,
-      fontWeight: '700',
-      letterSpacing: 0.8,
-      textTransform: 'uppercase',
-    },
-    title: { color: c.textOnPrimary, fontSize: 20, fontWeight: '800' },
     count: {
       minWidth: 28,
       height: 28,
@@ -145,14 +106,6 @@ const makeStyles = (c: Palette) =>
       justifyContent: 'center',
     },
     countText: { color: c.primaryDark, fontSize: 14, fontWeight: '800' },
-    close: {
-      width: 36,
-      height: 36,
-      borderRadius: 18,
-      backgroundColor: c.primaryDark,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    closeBusy: { opacity: 0.5 },
-    list: { padding: spacing.md, gap: 10 },
+    scroll: { marginHorizontal: -spacing.lg },
+    list: { paddingHorizontal: spacing.md, paddingTop: spacing.md, gap: 10 },
   });
