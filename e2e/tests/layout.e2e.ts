@@ -7,6 +7,7 @@ import {
   button,
   DEMO_SUPPORT_PHONE,
   heading,
+  HOME_TITLE,
   loginAsDemo,
   newPage,
   openApp,
@@ -96,7 +97,7 @@ test('tablet: no tab bar; the drawer opens from the header and switches tabs', a
     // closing without a choice keeps the tab
     await button(page, 'Close menu').click();
     await textOf(page, 'Navigate').waitFor({ state: 'detached' });
-    await heading(page, 'Home').waitFor();
+    await heading(page, HOME_TITLE).waitFor();
 
     await openTab(page, 'KOT Live', true);
     await textOf(page, 'Navigate').waitFor({ state: 'detached' });
