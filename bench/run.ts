@@ -7,9 +7,10 @@ import { menuFilterBench } from './menuFilter.bench';
 import { posAddItemBench } from './posAddItem.bench';
 import { pureBench } from './pure.bench';
 import { startupBench } from './startup.bench';
+import { tableBoardBench } from './tableBoard.bench';
 import { formatTable, isMet, type Bench, type BenchResult } from './report';
 
-const BENCHES: Bench[] = [menuFilterBench, pureBench, startupBench, posAddItemBench];
+const BENCHES: Bench[] = [menuFilterBench, pureBench, startupBench, posAddItemBench, tableBoardBench];
 
 // A browser bench that hangs is cut off (and reported) rather than holding CI up.
 const QUICK_LIMIT_S = 120;

@@ -209,6 +209,13 @@ export const heading = (page: Page, name: string): Locator =>
 export const textOf = (page: Page, text: string): Locator =>
   page.getByText(text, { exact: true }).filter({ visible: true });
 
+/**
+ * Visible text outside the scenes hidden from assistive technology: a tab that stays alive after its visit
+ * is drawn behind the shown one with aria-hidden, and its texts count as visible to `textOf`.
+ */
+export const shownText = (page: Page, text: string): Locator =>
+  textOf(page, text).and(page.locator(':not([aria-hidden="true"] *)'));
+
 export const TAB_TITLES = ['Home', 'KOT Live', 'Order Table', 'Expense', 'More'] as const;
 
 /** The Home screen's title once signed in: the store's name. */

@@ -16,6 +16,7 @@ import {
   rgb,
   screenshot,
   setUpE2eFile,
+  shownText,
   TAB_TITLES,
   TABLET,
   textOf,
@@ -34,7 +35,8 @@ async function checkMoreHome(page: import('playwright-core').Page) {
   await heading(page, 'Profile').waitFor();
   await textOf(page, 'Signed in as').waitFor();
   await textOf(page, 'Demo Manager').waitFor();
-  for (const section of ['Reports', 'Store', 'Settings', 'Print']) await textOf(page, section).waitFor();
+  // the KOT Live tab, kept alive behind this one, has Print buttons of its own
+  for (const section of ['Reports', 'Store', 'Settings', 'Print']) await shownText(page, section).waitFor();
   for (const row of ["Today's sales", 'Customers', 'Setting', 'Invoice Print'])
     await button(page, row).waitFor();
   await button(page, 'Logout').waitFor();

@@ -8,6 +8,7 @@ import {
   fetchSalesReport,
   fetchTodaySalesReport,
   fetchTodaySalesWhatsapp,
+  mapCloseDay,
   mapClosedReportPage,
   mapSalesReportPage,
   mapTodaySalesReport,
@@ -36,7 +37,7 @@ const requestCases: RequestCase[] = [
     path: '/vendor/sales-report/today/close',
     body: undefined,
     answer: {},
-    result: { success: true, closed: false, message: "Today's report has been closed successfully." },
+    result: { success: true, closed: true, message: "Today's report has been closed successfully." },
   },
   {
     name: 'closeTodaySales with the server words',
@@ -238,4 +239,16 @@ test('mapClosedReportPage drops rows without id and keeps the summary', () => {
       },
     ],
   });
+});
+
+test.each([
+  [{}, true, true, "Today's report has been closed successfully."],
+  [{ success: true }, true, true, "Today's report has been closed successfully."],
+  [{ closed: true, message: 'Done.' }, true, true, 'Done.'],
+  [{ success: false, message: 'Already closed.' }, false, false, 'Already closed.'],
+  [{ success: true, closed: false }, true, false, "Unable to close today's report."],
+  [{ closed: 0 }, true, false, "Unable to close today's report."],
+  [{ success: false }, false, false, "Unable to close today's report."],
+])('closing answer %j: success %p, closed %p, %p', (answer, success, closed, message) => {
+  expect(mapCloseDay(answer)).toEqual({ success, closed, message });
 });

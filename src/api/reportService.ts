@@ -34,6 +34,7 @@ import type {
 export const REPORT_MESSAGES = {
   billNotFound: 'Bill not found.',
   dayClosed: "Today's report has been closed successfully.",
+  closeFailed: "Unable to close today's report.",
 } as const;
 
 /** Statuses on which a missing period report is asked of the today report instead. */
@@ -69,16 +70,23 @@ export async function fetchTodaySalesReport(): Promise<TodaySalesReport> {
   return mapTodaySalesReport(await apiRequest('/vendor/sales-report/today'));
 }
 
+/**
+ * The answer of closing the day. An answer that says neither `closed` nor `success` counts as closed;
+ * one that says `success` false or `closed` false did not close, and its default message says so.
+ */
 export function mapCloseDay(raw: unknown): CloseDayResult {
   const r = record(raw);
+  const said = firstPresent(r, ['closed', 'success']);
+  const success = r.success !== false;
+  const closed = said === undefined || flag(said);
   return {
-    success: r.success !== false,
-    closed: flag(firstPresent(r, ['closed', 'success'])),
-    message: text(r.message, REPORT_MESSAGES.dayClosed),
+    success,
+    closed,
+    message: text(r.message, success && closed ? REPORT_MESSAGES.dayClosed : REPORT_MESSAGES.closeFailed),
   };
 }
 
-/** Closes today's report; any 2xx answer counts as success. */
+/** Closes today's report; a 2xx answer that says it did not close comes back with `closed` false. */
 export async function closeTodaySales(): Promise<CloseDayResult> {
   return mapCloseDay(await apiRequest('/vendor/sales-report/today/close', { method: 'POST' }));
 }

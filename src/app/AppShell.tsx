@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { NewOrderHost } from '../live/NewOrderHost';
 import { useTheme } from '../ui/ThemeProvider';
 import { ToastHost } from '../ui/ToastHost';
+import { APP_INFO } from './appInfo';
 import { navigationTheme } from './navigationTheme';
 import { RootNavigator } from './RootNavigator';
 
@@ -19,7 +20,7 @@ export function AppShell() {
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
-      <NavigationContainer theme={theme}>
+      <NavigationContainer theme={theme} documentTitle={DOCUMENT_TITLE}>
         <StatusBar style={isDark ? 'light' : 'dark'} />
         <RootNavigator />
       </NavigationContainer>
@@ -28,5 +29,8 @@ export function AppShell() {
     </View>
   );
 }
+
+// On the web the page keeps the app's name as its title, instead of the name of the focused route.
+const DOCUMENT_TITLE = { formatter: () => APP_INFO.displayName };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

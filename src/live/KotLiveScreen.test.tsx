@@ -7,7 +7,7 @@ import { FlatList, Text } from 'react-native';
 
 import { type Answer, json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
 import { installStandInPrinters, removeStandInPrinters } from '../../test/printer';
-import { renderWithProviders, type WINDOWS } from '../../test/render';
+import { renderWithProviders, setWindowSize, WINDOWS } from '../../test/render';
 import { advance, deferred } from '../../test/timers';
 import { mapKotRecord } from '../api/posService';
 import type { StandInPrinters } from '../native/printerStandIn';
@@ -210,6 +210,18 @@ describe('loading the board', () => {
     server.on(LOG, logPage(1, false));
     await openKotLive(window);
     expect(list('kot-board').props.numColumns).toBe(columns);
+  });
+
+  test('each list is built anew when the window crosses a column width', async () => {
+    server.on(BOARD, board([boardOrder(55, 'ORD-55')]));
+    server.on(LOG, logPage(1, false));
+    await openKotLive('phone');
+    setWindowSize(WINDOWS.largeTablet.width, WINDOWS.largeTablet.height);
+    expect(list('kot-board').props.numColumns).toBe(3);
+    showLog();
+    setWindowSize(WINDOWS.tablet.width, WINDOWS.tablet.height);
+    expect(list('kot-log').props.numColumns).toBe(2);
+    expect(shownOrders()).toEqual(['#ORD-10', '#ORD-11']);
   });
 });
 

@@ -31,7 +31,10 @@ function RecentOrderRowView({ item, onPress }: RecentOrderRowProps) {
           </View>
           <View style={styles.side}>
             <Text style={styles.amount}>{formatCurrency(r.amount)}</Text>
-            <StatusBadge status={text(r.status)} label={text(r.statusLabel)} />
+            {/* The badge sits at the start of its own box; the box keeps to the row's end. */}
+            <View>
+              <StatusBadge status={text(r.status)} label={text(r.statusLabel)} />
+            </View>
           </View>
           <MaterialCommunityIcons name="chevron-right" size={22} color={colors.textLight} />
         </View>

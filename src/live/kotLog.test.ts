@@ -290,9 +290,28 @@ describe('groupKotLogs "Now"', () => {
       ],
     },
     {
-      case: 'a line that reads as no number adds nothing',
+      case: 'an empty quantity adds nothing',
       entries: [generated([{ name: 'Dal', qty: 2 }]), change(2, 'item_added', null, null)],
       now: [{ name: 'Dal', qty: 2 }],
+    },
+    {
+      case: 'a quantity that is no number is passed over',
+      entries: [
+        entry({
+          id: 1,
+          event: 'original_generated',
+          items: [
+            { name: 'Dal', qty: 'two' },
+            { name: 'Naan', qty: 1 },
+          ],
+        }),
+        change(2, 'item_added', null, 2),
+        change(3, 'qty_increased', null, 'lots' as never, 'Naan'),
+      ],
+      now: [
+        { name: 'Naan', qty: 1 },
+        { name: 'Dal', qty: 2 },
+      ],
     },
   ])('$case', ({ entries, now: items }) => {
     expect(now(entries)).toEqual(items);

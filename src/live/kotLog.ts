@@ -1,7 +1,7 @@
 // The KOT log shaped for reading: the server's flat list of kitchen events becomes one history per
 // order, each a list of steps (events of one kind on one KOT in a row make one step) and what the
 // order holds after them. Pure functions, no React.
-import { firstNonEmpty, idText, num, text } from '../api/read';
+import { amountOf, decimalOrNull, firstNonEmpty, idText, num, text } from '../api/read';
 import type { KotLog } from '../api/types';
 
 export const KOT_EVENT = {
@@ -156,11 +156,13 @@ export function kotLogFinalItems(steps: readonly KotLogStep[]): KotLogFinalItem[
       if (step.event === KOT_EVENT.removed || qty === REMOVED_QTY) {
         counts.delete(name);
       } else if (qty.includes(ARROW)) {
-        setCount(name, num(qty.slice(qty.lastIndexOf(ARROW) + ARROW.length)));
+        setCount(name, amountOf(qty.slice(qty.lastIndexOf(ARROW) + ARROW.length)));
       } else if (isQtyChange(step.event) && qty.trim() !== '') {
-        setCount(name, num(qty));
+        const after = decimalOrNull(qty);
+        if (after !== null) setCount(name, after);
       } else {
-        counts.set(name, (counts.get(name) ?? 0) + num(qty.replace('+', '')));
+        const added = decimalOrNull(qty.replace('+', ''));
+        if (added !== null) counts.set(name, (counts.get(name) ?? 0) + added);
       }
     }
   }

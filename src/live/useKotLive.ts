@@ -127,12 +127,11 @@ export function useKotLive() {
 
   const loadLogPage = useCallback(async (page: number, append: boolean, n: number) => {
     const answer = await fetchKotLogs({ page });
-    if (n !== logNo.current) return false;
+    if (n !== logNo.current) return;
     // A fresh first page: a next page asked for before it must not land behind it.
     if (!append) logNo.current += 1;
     logCursor.current = { page: answer.page, hasMore: answer.hasMore };
     dispatch({ type: 'logPageLoaded', page: answer, append });
-    return true;
   }, []);
 
   const loadBoard = useCallback(

@@ -18,3 +18,17 @@ export async function requestBluetoothPermission(): Promise<void> {
     // refused or unavailable: the printer call will say so
   }
 }
+
+/**
+ * Asks for the storage write permission that a download into Downloads needs below Android 10 (API 29);
+ * from 29 on nothing is asked. The answer is not looked at and a failing request is swallowed: the
+ * download is tried all the same and reports what fails.
+ */
+export async function requestStorageWritePermission(): Promise<void> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) >= 29) return;
+  try {
+    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE);
+  } catch {
+    // refused or unavailable: the download will say so
+  }
+}

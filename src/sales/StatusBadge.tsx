@@ -57,6 +57,7 @@ export function statusLabel(status: string | null | undefined, label: string | n
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     pill: {
+      alignSelf: 'flex-start',
       maxWidth: 140,
       borderRadius: radius.full,
       paddingHorizontal: 10,

@@ -9,7 +9,7 @@ import { formatCurrency, formatOrderDiscountLabel } from '../ui/format';
  * an absent field, any other text or value gives none.
  */
 export function billNumber(value: unknown): number | undefined {
-  if (value === null) return 0;
+  if (value === null || (typeof value === 'string' && value.trim() === '')) return 0;
   return decimalOrNull(value, { exponent: true }) ?? undefined;
 }
 

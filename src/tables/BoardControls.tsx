@@ -157,7 +157,7 @@ const makeStyles = (c: Palette) =>
     floorText: { fontSize: 13, fontWeight: '700', color: c.textSecondary },
     floorTextActive: { color: c.white },
     rowEnd: { width: spacing.sm },
-    bar: { flexGrow: 0, marginVertical: spacing.sm },
+    bar: { flexGrow: 0, flexShrink: 0, marginVertical: spacing.sm },
     barInline: { flex: 1, flexGrow: 1, marginHorizontal: spacing.md },
     barRow: { alignItems: 'center', gap: spacing.sm },
     typeChip: {

@@ -54,7 +54,8 @@ function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalPr
   const source = useMemo(() => moveSource(tables, orderId), [tables, orderId]);
   const targets = useMemo(() => moveTargets(tables, source), [tables, source]);
 
-  const { tileWidth } = addTableGrid(width, isTablet);
+  // The card is as wide as the tile rows plus its padding, as in the add-table dialog.
+  const { usable, tileWidth } = addTableGrid(width, isTablet);
   const ready = orderId !== null && tableNo !== null && !submitting;
   const move = () => {
     if (ready) onMove({ orderId, tableNo, fromCode: source ? source.code : null });
@@ -80,10 +81,16 @@ function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalPr
         active && (prefix === 'from' ? styles.bookedActive : styles.openActive),
       ]}
     >
-      <Text style={styles.tileCode} numberOfLines={1}>
+      <Text
+        style={[styles.tileCode, active && prefix === 'from' && styles.bookedActiveText]}
+        numberOfLines={1}
+      >
         {t.code}
       </Text>
-      <Text style={styles.tileSub} numberOfLines={1}>
+      <Text
+        style={[styles.tileSub, active && prefix === 'from' && styles.bookedActiveText]}
+        numberOfLines={1}
+      >
         {titleWords(subtitle)}
       </Text>
     </Pressable>
@@ -92,7 +99,7 @@ function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalPr
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <ModalBackdrop onPress={onClose}>
-        <View style={[styles.card, { width: Math.min(width - 32, 640), maxHeight: height * 0.86 }]}>
+        <View style={[styles.card, { width: usable + 2 * spacing.lg, maxHeight: height * 0.86 }]}>
           <View style={styles.head}>
             <View style={styles.icon}>
               <MaterialCommunityIcons name="swap-horizontal" size={22} color={colors.white} />
@@ -202,6 +209,8 @@ const makeStyles = (c: Palette) =>
     },
     bookedTile: { backgroundColor: c.warningLight, borderColor: c.accent },
     bookedActive: { backgroundColor: c.accent, borderColor: c.accentDark },
+    // dark ink on the deep amber in both palettes
+    bookedActiveText: { color: '#451A03' },
     openTile: { backgroundColor: c.surfaceMuted, borderColor: c.border },
     openActive: { backgroundColor: c.primaryLight, borderColor: c.primary },
     tileCode: { fontSize: 18, fontWeight: '800', color: c.textPrimary },

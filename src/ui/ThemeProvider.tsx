@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
+import { applyFieldRules } from './fieldRules';
 import {
   defaultPalette,
   getPalette,
@@ -49,6 +50,8 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     () => ({ mode, colors: getPalette(mode), isDark: mode === THEME_MODES.dark, setMode }),
     [mode, setMode],
   );
+
+  useEffect(() => applyFieldRules(value.colors), [value.colors]);
 
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }

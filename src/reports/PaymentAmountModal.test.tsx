@@ -1,0 +1,78 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithProviders } from '../../test/render';
+import { CollectDueModal, PayWaiterTipModal } from './PaymentAmountModal';
+
+const title = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel)
+    .find((l: string) => /^(Collect ₹|Pay ₹|Enter amount)/.test(l));
+
+test('collects a prefilled due, with the chosen method and the trimmed reference', async () => {
+  const onSubmit = jest.fn();
+  await renderWithProviders(
+    <CollectDueModal
+      visible
+      bill={{ invoiceNo: 'INV-7', due: 250.5 }}
+      onClose={jest.fn()}
+      onSubmit={onSubmit}
+    />,
+  );
+  expect(screen.getByText('INV-7')).toBeTruthy();
+  expect(screen.getByText('Remaining due')).toBeTruthy();
+  expect(screen.getByLabelText('Amount').props.value).toBe('250.5');
+  expect(title()).toBe('Collect ₹250.5');
+  fireEvent.changeText(screen.getByLabelText('Amount'), ' 100 ');
+  fireEvent.press(screen.getByRole('button', { name: 'UPI' }));
+  fireEvent.changeText(screen.getByLabelText('Reference (optional)'), '  txn-9 ');
+  fireEvent.press(screen.getByRole('button', { name: 'Collect ₹100' }));
+  expect(onSubmit.mock.calls).toEqual([[{ amount: 100, paymentMethod: 'upi', referenceNo: 'txn-9' }]]);
+});
+
+test.each([
+  ['1200.001', 'Pay ₹1,200.001'],
+  ['1200.002', 'Enter amount'],
+  ['1,000', 'Enter amount'],
+  ['0', 'Enter amount'],
+])('tips of 1200 and an amount %p: %p', async (amount, shown) => {
+  await renderWithProviders(
+    <PayWaiterTipModal visible waiter={{ name: 'Ravi', tips: '1200' }} onClose={jest.fn()} />,
+  );
+  expect(title()).toBe('Pay ₹1,200');
+  fireEvent.changeText(screen.getByLabelText('Amount'), amount);
+  expect(title()).toBe(shown);
+  expect(screen.getByRole('button', { name: shown }).props.accessibilityState.disabled).toBe(
+    shown === 'Enter amount',
+  );
+});
+
+test('reopening starts again from the prefill and Cash; a ceiling of 0 leaves the field empty', async () => {
+  const bill = { invoiceNo: 'INV-1', due: 80 };
+  const { rerender } = await renderWithProviders(<CollectDueModal visible bill={bill} onClose={jest.fn()} />);
+  fireEvent.changeText(screen.getByLabelText('Amount'), '5');
+  fireEvent.press(screen.getByRole('button', { name: 'Card' }));
+  rerender(<CollectDueModal visible={false} bill={bill} onClose={jest.fn()} />);
+  expect(screen.queryByLabelText('Amount')).toBeNull();
+  rerender(<CollectDueModal visible bill={bill} onClose={jest.fn()} />);
+  expect(screen.getByLabelText('Amount').props.value).toBe('80');
+  expect(screen.getByRole('button', { name: 'Cash' }).props.accessibilityState.selected).toBe(true);
+  rerender(<CollectDueModal visible bill={{ invoiceNo: 'INV-1', due: 0 }} onClose={jest.fn()} />);
+  expect(screen.getByLabelText('Amount').props.value).toBe('');
+  expect(title()).toBe('Enter amount');
+});
+
+test('while saving the close button does nothing and the button is busy', async () => {
+  const onClose = jest.fn();
+  await renderWithProviders(
+    <CollectDueModal visible saving bill={{ invoiceNo: 'X', due: 10 }} onClose={onClose} />,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(onClose).not.toHaveBeenCalled();
+  expect(screen.getByTestId('app-button-spinner')).toBeTruthy();
+});
+
+test('without a bill nothing is drawn', async () => {
+  await renderWithProviders(<CollectDueModal visible bill={null} onClose={jest.fn()} />);
+  expect(screen.queryByLabelText('Amount')).toBeNull();
+});

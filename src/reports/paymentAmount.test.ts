@@ -1,0 +1,40 @@
+import { paymentCeiling, prefillText, validAmount } from './paymentAmount';
+
+test.each([
+  [' 100 ', 100],
+  ['5.', 5],
+  ['.5', 0.5],
+  ['250', 250],
+  ['250.001', 250.001],
+  ['0', null],
+  ['-5', null],
+  ['', null],
+  ['  ', null],
+  ['.', null],
+  ['1,000', null],
+  ['₹100', null],
+  ['Infinity', null],
+  ['0x10', null],
+  ['1e2', null],
+  ['12abc', null],
+  ['250.0011', null],
+  ['251', null],
+])('with a ceiling of 250, %p reads %p', (text, amount) => {
+  expect(validAmount(text, 250)).toBe(amount);
+});
+
+test('with a ceiling of 0 no amount is valid', () => {
+  expect(validAmount('0.0005', 0)).toBeNull();
+  expect(validAmount('1', 0)).toBeNull();
+});
+
+test.each([
+  [250.5, '250.5', 250.5],
+  ['1200', '1200', 1200],
+  [null, '', 0],
+  ['abc', '', 0],
+  [undefined, '', 0],
+])('a due of %p prefills %p', (due, text, ceiling) => {
+  expect(paymentCeiling(due)).toBe(ceiling);
+  expect(prefillText(paymentCeiling(due))).toBe(text);
+});

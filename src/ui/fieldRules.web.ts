@@ -1,0 +1,27 @@
+// Two rules the browser needs for every text field of the app. An <input> is as wide as its size
+// attribute wants (about 175 px) unless its minimum width is lifted, so in a narrow row a field with
+// flex 1 overflows its box; and the browser's focus ring is drawn outside the field, where the next
+// field or the screen's edge covers it. Here every field may shrink to its box (a field's own minimum
+// width still holds), and the focus ring is the palette's, drawn just inside the field's border.
+import type { Palette } from './palettes';
+
+const STYLE_ID = 'kovany-field-rules';
+
+export function fieldRulesCss(colors: Palette): string {
+  return [
+    'input, textarea { min-width: 0; }',
+    `input:focus-visible, textarea:focus-visible { outline: 2px solid ${colors.primary}; outline-offset: -2px; }`,
+  ].join('\n');
+}
+
+/** Puts the rules for this palette into the page, replacing those of the previous one. */
+export function applyFieldRules(colors: Palette): void {
+  if (typeof document === 'undefined') return;
+  let style = document.getElementById(STYLE_ID);
+  if (!style) {
+    style = document.createElement('style');
+    style.id = STYLE_ID;
+    document.head.appendChild(style);
+  }
+  style.textContent = fieldRulesCss(colors);
+}
