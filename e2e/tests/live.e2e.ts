@@ -13,7 +13,6 @@ import {
   control,
   heading,
   HOME_TITLE,
-  isTablet,
   loginAsDemo,
   newPage,
   openApp,
@@ -63,7 +62,6 @@ async function signedInHome(page: Page) {
 }
 
 for (const [name, size] of VIEWPORTS) {
-  const tablet = isTablet(size);
   for (const mode of ['default', 'dark'] as const) {
     test(`${name}, ${mode}: a guest order rings and is accepted; Home shows the dashboard and a bill`, async () => {
       const { context, page, errors } = await newPage(env, size, {
@@ -89,14 +87,15 @@ for (const [name, size] of VIEWPORTS) {
         await textOf(page, 'Order details').waitFor({ state: 'detached' });
 
         // The guest orders through the digital menu.
+        const before = await pendingOnServer();
         const placed = (await control(env, 'menu-orders', {
           orderType: 'delivery',
           customerName: 'Meera',
           customerPhone: '9845012345',
           deliveryAddress: '12 Lake View Road',
           instructions: 'Ring the bell twice',
-        })) as { order: { orderNo: string } };
-        const orderNo = placed.order.orderNo;
+        })) as { order: { order_id: string } };
+        const orderNo = placed.order.order_id;
         await textOf(page, `#${orderNo}`).waitFor({ timeout: POLL_WAIT_MS });
         await textOf(page, 'New order').waitFor();
         await waitForAlarm(page, true);
@@ -108,7 +107,7 @@ for (const [name, size] of VIEWPORTS) {
         const calls = (await alarm(page)).calls;
         assert.equal(calls.at(-1), 'stop');
         assert.ok(calls.includes('start'));
-        assert.equal(await pendingOnServer(), 0);
+        assert.equal(await pendingOnServer(), before);
         assert.deepEqual(errors, []);
       } finally {
         await context.close();
@@ -116,37 +115,40 @@ for (const [name, size] of VIEWPORTS) {
     });
   }
 
-  test(`${name}: a dismissed order waits on the pending orders screen, which accepts it`, async () => {
-    const { context, page, errors } = await newPage(env, size, {
-      localStorage: { [APPEARANCE_KEY]: tablet ? 'dark' : 'default' },
+  for (const mode of ['default', 'dark'] as const) {
+    test(`${name}, ${mode}: a dismissed order waits on the pending orders screen, which accepts it`, async () => {
+      const { context, page, errors } = await newPage(env, size, {
+        localStorage: { [APPEARANCE_KEY]: mode },
+      });
+      try {
+        await signedInHome(page);
+        const before = await pendingOnServer();
+        const placed = (await control(env, 'menu-orders', { tableNo: 'T4', customerName: 'Arjun' })) as {
+          order: { order_id: string };
+        };
+        const orderNo = placed.order.order_id;
+        await textOf(page, `#${orderNo}`).waitFor({ timeout: POLL_WAIT_MS });
+        await button(page, 'Dismiss new orders').click();
+        await textOf(page, 'New order').waitFor({ state: 'detached' });
+        await waitForAlarm(page, false);
+
+        // Home's cart button counts it, and opens the list.
+        await button(page, `Pending orders ${before + 1}`).click({ timeout: POLL_WAIT_MS });
+        await heading(page, 'New orders').waitFor();
+        await textOf(page, `${before + 1} pending`).waitFor();
+        await textOf(page, 'Table T4').waitFor();
+        await screenshot(page, `pending-orders-${name}-${mode}`);
+
+        await button(page, `Accept order ${orderNo}`).click();
+        await textOf(page, `#${orderNo}`).waitFor({ state: 'detached' });
+        await textOf(page, `${before} pending`).waitFor();
+        assert.equal(await pendingOnServer(), before);
+        // The dismissed order never came back as a new one.
+        assert.equal(await textOf(page, 'New order').count(), 0);
+        assert.deepEqual(errors, []);
+      } finally {
+        await context.close();
+      }
     });
-    try {
-      await signedInHome(page);
-      const placed = (await control(env, 'menu-orders', { tableNo: 'T4', customerName: 'Arjun' })) as {
-        order: { orderNo: string };
-      };
-      const orderNo = placed.order.orderNo;
-      await textOf(page, `#${orderNo}`).waitFor({ timeout: POLL_WAIT_MS });
-      await button(page, 'Dismiss new orders').click();
-      await textOf(page, 'New order').waitFor({ state: 'detached' });
-      await waitForAlarm(page, false);
-
-      // Home's cart button counts it, and opens the list.
-      await button(page, 'Pending orders 1').click({ timeout: POLL_WAIT_MS });
-      await heading(page, 'New orders').waitFor();
-      await textOf(page, '1 pending').waitFor();
-      await textOf(page, 'Table T4').waitFor();
-      await screenshot(page, `pending-orders-${name}-${tablet ? 'dark' : 'default'}`);
-
-      await button(page, `Accept order ${orderNo}`).click();
-      await textOf(page, 'No pending orders').waitFor();
-      await textOf(page, '0 pending').waitFor();
-      assert.equal(await pendingOnServer(), 0);
-      // The dismissed order never came back as a new one.
-      assert.equal(await textOf(page, 'New order').count(), 0);
-      assert.deepEqual(errors, []);
-    } finally {
-      await context.close();
-    }
-  });
+  }
 }

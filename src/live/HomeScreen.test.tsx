@@ -167,6 +167,7 @@ test('with a dashboard in memory: no spinner, a silent refresh; a failed pull sa
 
 test.each([
   [0, null],
+  [7, '7'],
   [99, '99'],
   [100, '99+'],
 ])('a pending count of %p shows %p', async (count, badge) => {
@@ -176,7 +177,7 @@ test.each([
   else expect(screen.getByText(badge)).toBeTruthy();
 });
 
-test('the pending count follows the 10 s timer and heard.notices while focused and active, silent on failure', async () => {
+test('the pending count follows the 10 s timer and notices while focused and active, silent on failure', async () => {
   const fetch = server();
   await mountHome();
   const base = fetch.count(PENDING);
@@ -200,7 +201,7 @@ test('the pending count follows the 10 s timer and heard.notices while focused a
   expect(heard.toasts).toEqual([]);
 });
 
-test('the cart button opens the pending orders; Home then hears no heard.notices', async () => {
+test('the cart button opens the pending orders; Home then hears no notices', async () => {
   const fetch = server();
   await mountHome();
   fireEvent.press(screen.getByLabelText('Pending orders 7'));

@@ -255,6 +255,21 @@ test('close dismisses every order at once; one whose dismiss failed comes back w
   expect(shownNumbers()).toEqual(['#DM-1', '#DM-2', '#DM-3']);
 });
 
+test('signing out while the alarm rings stops it and draws nothing', async () => {
+  listed = [menuOrderRow(1), menuOrderRow(2)];
+  server();
+  await mountHost();
+  await act(() => advance(500));
+  expect(orderAlert.sounding()).toBe(true);
+  await act(async () => {
+    await heldAuth.current!.logout();
+  });
+  await act(() => advance(1_000));
+  expect(cards()).toHaveLength(0);
+  expect(orderAlert.sounding()).toBe(false);
+  expect(orderAlert.calls().at(-1)).toBe('stop');
+});
+
 test('sign-out empties everything and silences the alarm; signing in again shows the orders afresh', async () => {
   listed = [menuOrderRow(1)];
   const fetch = server().on('POST /vendor/menu-orders/1/dismiss', json({}));

@@ -147,8 +147,9 @@ const makeStyles = (c: Palette) =>
     totalRow: {
       flexDirection: 'row',
       justifyContent: 'space-between',
-      borderTopWidth: 1,
-      borderTopColor: c.border,
+      // The box's own border colour is its fill in the dark palette: the rule takes the light text colour.
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: c.textLight,
       paddingTop: spacing.sm,
       marginTop: 2,
     },
