@@ -5,6 +5,7 @@ import { bytes, json, scriptFetch } from '../../test/fetch';
 import { renderWithProviders } from '../../test/render';
 import { setApiToken } from '../api/client';
 import { defaultPalette } from '../ui/palettes';
+import { RecentOrderRow } from './RecentOrderRow';
 import { SalesChart } from './SalesChart';
 import { StatCard } from './StatCard';
 import { StoreLogo } from './StoreLogo';
@@ -69,4 +70,28 @@ test('a stat card without a colour uses the primary colour and leaves out an emp
   await renderWithProviders(<StatCard label="Pending bills" value="4" hint="" />);
   expect(StyleSheet.flatten(screen.getByText('4').props.style).color).toBe(defaultPalette.primary);
   expect(screen.getByText('Pending bills')).toBeTruthy();
+});
+
+test.each([
+  [
+    'a full row',
+    { id: 41, table: 4, itemsCount: 3, time: '12:30 PM', amount: 480, status: 'kot' },
+    'Table 4 · 3 items · 12:30 PM',
+    '₹480',
+  ],
+  ['a row with nothing in it', {}, 'Table  ·  items · ', '₹0'],
+  [
+    'a row of broken fields',
+    { id: { x: 1 }, table: ['T1'], itemsCount: null, amount: 'abc' },
+    'Table  ·  items · ',
+    '₹0',
+  ],
+])('a recent order row: %s never shows "undefined"', async (_name, row, meta, amount) => {
+  const onPress = jest.fn();
+  await renderWithProviders(<RecentOrderRow item={row} onPress={onPress} />);
+  expect(screen.getByText(meta)).toBeTruthy();
+  expect(screen.getByText(amount)).toBeTruthy();
+  expect(screen.queryByText(/undefined|NaN|\[object/)).toBeNull();
+  fireEvent.press(screen.getByRole('button'));
+  expect(onPress).toHaveBeenCalledWith(row);
 });
