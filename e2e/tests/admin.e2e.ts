@@ -193,7 +193,8 @@ test('the profile name is edited and the More home shows it', async () => {
   const { context, page, errors } = await signedIn(PHONE);
   try {
     await openTab(page, 'More', false);
-    await textOf(page, 'Demo Manager').waitFor();
+    // Home greets the user by name too: read the name on the More home's profile row.
+    await button(page, 'Edit profile').getByText('Demo Manager', { exact: true }).waitFor();
     await button(page, 'Edit profile').click();
     await heading(page, 'Edit profile').waitFor();
     await page.getByLabel('Name', { exact: true }).fill('Demo Owner');
@@ -204,7 +205,7 @@ test('the profile name is edited and the More home shows it', async () => {
     await page.getByLabel('Email', { exact: true }).fill(' Demo@Kovany.test ');
     await button(page, 'Save profile').click();
     await textOf(page, 'Signed in as').waitFor();
-    await textOf(page, 'Demo Owner').waitFor();
+    await button(page, 'Edit profile').getByText('Demo Owner', { exact: true }).waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await context.close();
