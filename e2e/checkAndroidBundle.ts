@@ -1,7 +1,7 @@
 // Exports the Android bundle with a made-up HTTPS server origin and checks what ships in it: that origin,
 // no other server address (nothing loopback, nothing over plain HTTP), and nothing of the web and test
-// stand-ins (the stand-in printer and its job log, the stand-in file download, the session's
-// sessionStorage layer, the stand-in back end's test control and its demo login). It reads the JavaScript that Hermes compiles, not the bytecode:
+// stand-ins (the stand-in printer and its job log, the stand-in file download, the stand-in order alarm,
+// the session's sessionStorage layer, the stand-in back end's test control and its demo login). It reads the JavaScript that Hermes compiles, not the bytecode:
 // the bytecode's string table stores texts overlapped, so a search there finds words that no text holds.
 // It also checks the fonts the export carries: the app's subset icon font, and not the icon package's
 // full one (1.3 MB) nor any other.
@@ -17,6 +17,7 @@ const SUPPORT_PHONE = '+91 80 4000 1234';
 const FORBIDDEN = [
   '__kovanyPrintJobs',
   '__kovanyPrinterSetup',
+  '__kovanyOrderAlert',
   '__kovanyShareFileStandIn',
   'sessionStorage',
   '/__test/',

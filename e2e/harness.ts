@@ -10,6 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Locator, type Page } 
 import { defaultPalette } from '../src/ui/palettes';
 import { DEMO_LOGIN, startServer } from './server/main';
 import { WEB_EXPORT_ENV } from '../scripts/webExportEnv';
+import { STORE_SEED } from './server/seed';
 
 export { DEMO_LOGIN } from './server/main';
 
@@ -217,12 +218,15 @@ export const shownText = (page: Page, text: string): Locator =>
 
 export const TAB_TITLES = ['Home', 'KOT Live', 'Order Table', 'Expense', 'More'] as const;
 
+/** The Home screen's title once signed in: the store's name. */
+export const HOME_TITLE = STORE_SEED.name;
+
 /** Opens the app's page and waits until either the login form or the signed-in frame is drawn. */
 export async function openApp(page: Page, origin: string): Promise<void> {
   await page.goto(`${origin}/`);
   await page
     .getByPlaceholder('Enter email')
-    .or(page.getByText('Not ready yet', { exact: true }))
+    .or(page.getByRole('heading', { name: HOME_TITLE, exact: true }))
     .filter({ visible: true })
     .first()
     .waitFor();
@@ -238,7 +242,7 @@ export async function submitLogin(page: Page, email: string, password: string): 
 /** Signs in with the demo login and waits for the first tab's screen. */
 export async function loginAsDemo(page: Page): Promise<void> {
   await submitLogin(page, DEMO_LOGIN.email, DEMO_LOGIN.password);
-  await textOf(page, 'Not ready yet').first().waitFor();
+  await heading(page, HOME_TITLE).first().waitFor();
 }
 
 /** Opens a main tab: from the phone bar, or through the drawer on a tablet. */

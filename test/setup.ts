@@ -7,5 +7,10 @@ process.env.EXPO_PUBLIC_SERVER_URL = 'http://127.0.0.1:8787';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
+// The order alarm's stand-in takes the platform module's place before the app's alarm layer loads.
+require('react-native').NativeModules.OrderAlert = require('./orderAlert').orderAlert.module;

@@ -180,6 +180,8 @@ test('a favourite marked here shows among the POS menu favourites', async () => 
     await textOf(page, 'Menu Order').waitFor();
     await page.getByRole('button', { name: 'Favorites' }).filter({ visible: true }).first().click();
     await button(page, 'Chicken 65').waitFor();
+    // Chicken 65 is on the whole menu too: wait for the filter to take the other items away.
+    await button(page, 'Veg Spring Roll').waitFor({ state: 'detached' });
     assert.equal(await button(page, 'Veg Spring Roll').count(), 0, 'only favourites show');
     assert.deepEqual(errors, []);
   } finally {
@@ -191,7 +193,8 @@ test('the profile name is edited and the More home shows it', async () => {
   const { context, page, errors } = await signedIn(PHONE);
   try {
     await openTab(page, 'More', false);
-    await textOf(page, 'Demo Manager').waitFor();
+    // Home greets the user by name too: read the name on the More home's profile row.
+    await button(page, 'Edit profile').getByText('Demo Manager', { exact: true }).waitFor();
     await button(page, 'Edit profile').click();
     await heading(page, 'Edit profile').waitFor();
     await page.getByLabel('Name', { exact: true }).fill('Demo Owner');
@@ -202,7 +205,7 @@ test('the profile name is edited and the More home shows it', async () => {
     await page.getByLabel('Email', { exact: true }).fill(' Demo@Kovany.test ');
     await button(page, 'Save profile').click();
     await textOf(page, 'Signed in as').waitFor();
-    await textOf(page, 'Demo Owner').waitFor();
+    await button(page, 'Edit profile').getByText('Demo Owner', { exact: true }).waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

@@ -7,6 +7,9 @@ import {
   addFault,
   button,
   DEMO_LOGIN,
+  type FaultSpec,
+  heading,
+  HOME_TITLE,
   loginAsDemo,
   newPage,
   openApp,
@@ -15,7 +18,6 @@ import {
   setUpE2eFile,
   submitLogin,
   textOf,
-  type FaultSpec,
 } from '../harness';
 
 const env = setUpE2eFile();
@@ -83,7 +85,7 @@ for (const { name, fault, shown, shot } of LOGIN_FAULTS) {
 
       // the fault was for one answer only: trying again signs in
       await button(page, 'Login').click();
-      await textOf(page, 'Not ready yet').first().waitFor();
+      await heading(page, HOME_TITLE).first().waitFor();
       assert.deepEqual(errors, []);
     } finally {
       await context.close();

@@ -7,6 +7,7 @@ import {
   button,
   DEMO_SUPPORT_PHONE,
   heading,
+  HOME_TITLE,
   loginAsDemo,
   newPage,
   openApp,
@@ -33,7 +34,8 @@ const env = setUpE2eFile();
 async function checkMoreHome(page: import('playwright-core').Page) {
   await heading(page, 'Profile').waitFor();
   await textOf(page, 'Signed in as').waitFor();
-  await textOf(page, 'Demo Manager').waitFor();
+  // Home, kept alive behind this tab, shows the staff name under the store's
+  await shownText(page, 'Demo Manager').waitFor();
   // the KOT Live tab, kept alive behind this one, has Print buttons of its own
   for (const section of ['Reports', 'Store', 'Settings', 'Print']) await shownText(page, section).waitFor();
   for (const row of ["Today's sales", 'Customers', 'Setting', 'Invoice Print'])
@@ -98,7 +100,7 @@ test('tablet: no tab bar; the drawer opens from the header and switches tabs', a
     // closing without a choice keeps the tab
     await button(page, 'Close menu').click();
     await textOf(page, 'Navigate').waitFor({ state: 'detached' });
-    await heading(page, 'Home').waitFor();
+    await heading(page, HOME_TITLE).waitFor();
 
     await openTab(page, 'KOT Live', true);
     await textOf(page, 'Navigate').waitFor({ state: 'detached' });

@@ -5,52 +5,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  button,
-  heading,
-  isTablet,
-  loginAsDemo,
-  newPage,
-  openApp,
-  openTab,
-  PHONE,
-  requestsTo,
-  screenshot,
-  setUpE2eFile,
-  TABLET,
-  textOf,
-  type Viewport,
-} from '../harness';
-
-const APPEARANCE_KEY = 'kovany.appearance.v1';
-type Palette = 'default' | 'dark';
+import { button, PHONE, requestsTo, screenshot, setUpE2eFile, TABLET, textOf } from '../harness';
+import { nextChatAddress, openMoreRow, sizeName } from '../reportPages';
 
 const env = setUpE2eFile();
-const sizeName = (size: Viewport) => (isTablet(size) ? 'tablet' : 'phone');
-
-async function openMoreRow(size: Viewport, palette: Palette, row: string, title: string) {
-  const opened = await newPage(env, size, {
-    localStorage: palette === 'dark' ? { [APPEARANCE_KEY]: 'dark' } : {},
-  });
-  await openApp(opened.page, env.origin);
-  await loginAsDemo(opened.page);
-  await openTab(opened.page, 'More', isTablet(size));
-  await button(opened.page, row).click();
-  await heading(opened.page, title).waitFor();
-  return opened;
-}
-
-/** Lets WhatsApp's address open in a page of its own without reaching the network; resolves with it. */
-async function nextChatAddress(context: BrowserContext): Promise<string> {
-  await context.route(/^https:\/\/(wa\.me|api\.whatsapp\.com)\//, (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>chat</p>' }),
-  );
-  const popup = await context.waitForEvent('page');
-  await popup.waitForLoadState('domcontentloaded').catch(() => undefined);
-  return popup.url();
-}
 
 async function openToday(page: Page) {
   await textOf(page, 'NET AFTER EXPENSES').waitFor();
@@ -60,7 +20,13 @@ for (const size of [PHONE, TABLET]) {
   const name = sizeName(size);
 
   test(`today's sales on a ${name}: tiles, sections, bills, WhatsApp, the PDF and closing the day`, async () => {
-    const { context, page, errors } = await openMoreRow(size, 'default', "Today's sales", "Today's sales");
+    const { context, page, errors } = await openMoreRow(
+      env,
+      size,
+      'default',
+      "Today's sales",
+      "Today's sales",
+    );
     try {
       await openToday(page);
       for (const label of ['Total sales', 'Collected', 'Due', 'Bills', 'Cancel orders', 'Expense']) {
@@ -124,7 +90,7 @@ for (const size of [PHONE, TABLET]) {
   });
 
   test(`the sales report on a ${name}: by range and by custom dates`, async () => {
-    const { context, page, errors } = await openMoreRow(size, 'default', 'Sales report', 'Sales report');
+    const { context, page, errors } = await openMoreRow(env, size, 'default', 'Sales report', 'Sales report');
     try {
       await textOf(page, 'All bills').first().waitFor();
       await page
@@ -166,6 +132,7 @@ for (const size of [PHONE, TABLET]) {
 
   test(`the closed days on a ${name}`, async () => {
     const { context, page, errors } = await openMoreRow(
+      env,
       size,
       'default',
       'Closed sales report',
@@ -186,7 +153,7 @@ for (const size of [PHONE, TABLET]) {
 
   for (const palette of ['default', 'dark'] as const) {
     test(`screenshots of the reports on a ${name}, ${palette} palette`, async () => {
-      const { context, page } = await openMoreRow(size, palette, "Today's sales", "Today's sales");
+      const { context, page } = await openMoreRow(env, size, palette, "Today's sales", "Today's sales");
       try {
         await openToday(page);
         await screenshot(page, `reports-today-${name}-${palette}`);

@@ -5,6 +5,8 @@ import { test } from 'node:test';
 import {
   button,
   DEMO_LOGIN,
+  heading,
+  HOME_TITLE,
   loginAsDemo,
   newPage,
   openApp,
@@ -41,7 +43,7 @@ test('the demo login opens the main tabs, and a reload keeps the session', async
     await screenshot(page, 'login-phone');
     // the e-mail goes out trimmed and lower-cased
     await submitLogin(page, `  ${DEMO_LOGIN.email.toUpperCase()} `, DEMO_LOGIN.password);
-    await textOf(page, 'Not ready yet').first().waitFor();
+    await heading(page, HOME_TITLE).first().waitFor();
     for (const title of TAB_TITLES) await button(page, title).waitFor();
     await screenshot(page, 'home-phone');
 

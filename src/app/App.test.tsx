@@ -50,6 +50,8 @@ jest.mock('./MainTabNavigator', () => {
 
 const USER = { id: 1, fullName: 'Asha', email: 'asha@store.in', restaurant: 'Dosa Hut', storeId: 12 };
 const TABLE = { id: 5, code: 'T1', status: 'running', amount: 240 };
+/** The Home screen's header: the store's name. */
+const HOME = 'Dosa Hut';
 
 function storeSession() {
   secureItems.set(AUTH_SESSION_KEY, JSON.stringify({ token: 'tok-1', user: USER }));
@@ -60,7 +62,11 @@ function server(): ScriptedFetch {
     .on('GET /vendor/auth/me', json({ user: USER }))
     .on('POST /vendor/auth/login', json({ token: 'tok-2', user: USER }))
     .on('POST /vendor/auth/logout', json({}))
-    .on('GET /vendor/tables', json({ tables: [TABLE], isVirtualTable: true }));
+    .on('GET /vendor/tables', json({ tables: [TABLE], isVirtualTable: true }))
+    .on('GET /vendor/dashboard', json({ store: { name: HOME } }))
+    .on('GET /vendor/menu-orders/new', json({ data: { orders: [] } }))
+    .on('GET /vendor/menu-orders/pending', json({ data: { orders: [] } }))
+    .on('GET /vendor/pos/menu', json({ unchanged: true }));
 }
 
 async function startApp(size: { width: number; height: number } = WINDOWS.phone) {
@@ -111,7 +117,7 @@ test('with a stored session: the main tabs show before the refresh has answered'
   const fetch = server().on('GET /vendor/auth/me', hang());
   storeSession();
   await startApp();
-  expect(headers()).toEqual(['Home']);
+  expect(headers()).toEqual([HOME]);
   expect(fetch.count('GET /vendor/auth/me')).toBe(1);
   expect(screen.queryByText('Welcome back')).toBeNull();
 });
@@ -121,7 +127,7 @@ test('after sign-in only the Home tab exists; the others are created at their fi
   await startApp();
   await signIn();
 
-  expect(mountedHeaders()).toEqual(['Home']);
+  expect(mountedHeaders()).toEqual([HOME]);
   expect(fetch.count('GET /vendor/tables')).toBe(0);
 
   await press(tabButton('More')!);
@@ -130,14 +136,14 @@ test('after sign-in only the Home tab exists; the others are created at their fi
   expect(headers()).toContain('Setting');
 
   await press(tabButton('Home')!);
-  expect(mountedHeaders().sort()).toEqual(['Home', 'Profile', 'Setting']);
+  expect(mountedHeaders().sort()).toEqual([HOME, 'Profile', 'Setting']);
   await press(tabButton('More')!);
   expect(headers()).toEqual(['Setting']);
   expect(fetch.count('GET /vendor/tables')).toBe(0);
 });
 
 test('a 401 from deep inside a tab lands on the login screen with one toast; the next login starts at Home', async () => {
-  const fetch = server().on('GET /vendor/dashboard', json({}, 401));
+  const fetch = server().on('GET /vendor/expenses', json({}, 401));
   storeSession();
   await startApp();
 
@@ -145,7 +151,7 @@ test('a 401 from deep inside a tab lands on the login screen with one toast; the
   await press(await screen.findByRole('button', { name: 'Table T1' }));
   expect(screen.getByText('Table T1')).toBeTruthy();
 
-  await act(() => apiRequest('/vendor/dashboard').catch(() => undefined));
+  await act(() => apiRequest('/vendor/expenses').catch(() => undefined));
   await act(() => flushMicrotasks());
 
   expect(screen.getByText('Welcome back')).toBeTruthy();
@@ -154,7 +160,7 @@ test('a 401 from deep inside a tab lands on the login screen with one toast; the
   expect(fetch.count('POST /vendor/auth/logout')).toBe(0);
 
   await signIn();
-  expect(mountedHeaders()).toEqual(['Home']);
+  expect(mountedHeaders()).toEqual([HOME]);
   expect(screen.queryByText('Table T1')).toBeNull();
   expect(tabButton('Home')?.props.accessibilityState).toMatchObject({ selected: true });
 });
@@ -258,7 +264,7 @@ describe('on a tablet', () => {
     close();
     await act(() => advance(50));
     expect(screen.queryByText('Navigate')).toBeNull();
-    expect(headers()).toEqual(['Home']);
+    expect(headers()).toEqual([HOME]);
   });
 
   test('narrowing to a phone brings back the bottom bar, still hidden on the POS screen', async () => {

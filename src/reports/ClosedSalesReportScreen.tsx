@@ -7,9 +7,7 @@ import {
   AppHeader,
   EmptyState,
   formatCurrency,
-  radius,
   Screen,
-  spacing,
   useColors,
   useLayout,
   useThemedStyles,
@@ -17,7 +15,7 @@ import {
 } from '../ui';
 import { closedDayLine, closedDayTitle, closedTiles } from './closedReportView';
 import { PagedList } from './PagedList';
-import { Divider, Pill } from './reportParts';
+import { Divider, Pill, rowCard } from './reportParts';
 import { SummaryTiles } from './SummaryTiles';
 import { useClosedSalesReport } from './useClosedSalesReport';
 
@@ -26,12 +24,7 @@ const makeStyles = (c: Palette) =>
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     tiles: { marginBottom: 12 },
     card: {
-      padding: spacing.md,
-      marginBottom: 10,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
+      ...rowCard(c),
     },
     top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
     topTexts: { flex: 1, minWidth: 0 },

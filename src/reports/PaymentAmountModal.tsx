@@ -2,7 +2,7 @@
 // take the amount, the method and a reference, check the amount and hand them back; the caller
 // sends the request, reports it and closes the dialog.
 import { memo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import {
   AppButton,
@@ -39,9 +39,11 @@ type FrameProps = {
   ceiling: number;
 };
 
+const CARD_MARGIN = 20;
+
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    card: { width: '100%', maxWidth: 440, maxHeight: '88%' },
+    card: { maxWidth: 440, maxHeight: '88%' },
     body: { gap: spacing.md, paddingTop: spacing.md, paddingBottom: spacing.md },
     box: { borderRadius: radius.md, padding: spacing.md },
     boxLabel: { fontSize: 13, fontWeight: '700' },
@@ -64,6 +66,9 @@ function PaymentAmountFrame(props: FrameProps) {
   const { visible, saving, onClose, onSubmit, kicker, title, boxLabel, tone, verb, ceiling } = props;
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
+  const window = useWindowDimensions();
+  // the card keeps a margin of 20 from the window's sides
+  const cardWidth = Math.min(440, window.width - 2 * CARD_MARGIN);
   const [amountText, setAmountText] = useState('');
   const [method, setMethod] = useState<PaymentMethodId>('cash');
   const [reference, setReference] = useState('');
@@ -93,7 +98,7 @@ function PaymentAmountFrame(props: FrameProps) {
       closeOnBackdrop={!saving}
       kicker={kicker}
       title={title}
-      cardStyle={styles.card}
+      cardStyle={[styles.card, { width: cardWidth }]}
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={[styles.box, { backgroundColor: fill }]}>

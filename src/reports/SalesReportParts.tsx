@@ -1,19 +1,18 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SalesReportPage } from '../api/types';
 import {
   AppButton,
   DatePickerField,
   formatCurrency,
-  hitSlop,
   radius,
   spacing,
   useColors,
   useThemedStyles,
   type Palette,
 } from '../ui';
-import { Chip, HeroFigures, Pill, ReportHero } from './reportParts';
+import { Chip, HeroFigures, Pill, ReportHero, rowCard } from './reportParts';
 import {
   paymentChips,
   SALES_RANGE_CHIPS,
@@ -38,19 +37,6 @@ const makeStyles = (c: Palette) =>
     dates: { gap: 12 },
     datesTablet: { flexDirection: 'row' },
     dateField: { flex: 1 },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 8,
-      paddingHorizontal: 12,
-      minHeight: 48,
-      marginBottom: 12,
-      borderRadius: radius.md,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
-    },
-    searchInput: { flex: 1, fontSize: 15, color: c.textPrimary, paddingVertical: 10 },
     payments: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
     payment: {
       paddingHorizontal: 12,
@@ -64,12 +50,7 @@ const makeStyles = (c: Palette) =>
     paymentAmount: { fontSize: 15, fontWeight: '800', color: c.textPrimary, marginTop: 2 },
     listTitle: { fontSize: 17, fontWeight: '800', color: c.textPrimary, marginBottom: 8 },
     row: {
-      padding: spacing.md,
-      marginBottom: 10,
-      borderRadius: radius.lg,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
+      ...rowCard(c),
       gap: 4,
     },
     pressed: { opacity: 0.8 },
@@ -120,47 +101,6 @@ function CustomRangeBoxView({ from, to, onFrom, onTo, title, disabled, onApply, 
 }
 
 export const CustomRangeBox = memo(CustomRangeBoxView);
-
-function SearchFieldView({
-  value,
-  onChange,
-  onClear,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  onClear: () => void;
-}) {
-  const colors = useColors();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <View style={styles.search}>
-      <AppIcon name="magnify" size={20} color={colors.textLight} />
-      <TextInput
-        value={value}
-        onChangeText={onChange}
-        placeholder="Search order, table or customer"
-        placeholderTextColor={colors.textLight}
-        autoCorrect={false}
-        autoCapitalize="none"
-        returnKeyType="search"
-        style={styles.searchInput}
-        accessibilityLabel="Search order, table or customer"
-      />
-      {value !== '' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Clear search"
-          hitSlop={hitSlop}
-          onPress={onClear}
-        >
-          <AppIcon name="close-circle" size={20} color={colors.textLight} />
-        </Pressable>
-      ) : null}
-    </View>
-  );
-}
-
-export const SearchField = memo(SearchFieldView);
 
 function SalesSummaryView({ report }: { report: SalesReportPage }) {
   const styles = useThemedStyles(makeStyles);

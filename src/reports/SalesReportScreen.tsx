@@ -4,14 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SalesBillModal } from '../sales';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../ui';
-import {
-  CustomRangeBox,
-  ListTitle,
-  OrderRow,
-  RangeChips,
-  SalesSummary,
-  SearchField,
-} from './SalesReportParts';
+import { CustomRangeBox, ListTitle, OrderRow, RangeChips, SalesSummary } from './SalesReportParts';
 import {
   applyTitle,
   orderRow,
@@ -21,6 +14,7 @@ import {
   type OrderRowView,
 } from './salesReportView';
 import { PagedList } from './PagedList';
+import { SearchField } from './SearchField';
 import { SummaryTiles } from './SummaryTiles';
 import { useSalesReport } from './useSalesReport';
 
@@ -65,7 +59,12 @@ export function SalesReportScreen() {
           tablet={isTablet}
         />
       ) : null}
-      <SearchField value={sales.searchText} onChange={sales.search} onClear={sales.clearSearch} />
+      <SearchField
+        value={sales.searchText}
+        onChange={sales.search}
+        onClear={sales.clearSearch}
+        placeholder="Search order, table or customer"
+      />
       {report ? (
         <>
           <SalesSummary report={report} />

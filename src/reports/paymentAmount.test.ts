@@ -15,12 +15,20 @@ test.each([
   ['₹100', null],
   ['Infinity', null],
   ['0x10', null],
-  ['1e2', null],
+  ['1e2', 100],
+  ['2.5E1', 25],
+  ['1e999', null],
+  ['1e', null],
+  ['+5', 5],
   ['12abc', null],
   ['250.0011', null],
   ['251', null],
 ])('with a ceiling of 250, %p reads %p', (text, amount) => {
   expect(validAmount(text, 250)).toBe(amount);
+});
+
+test('a tiny ceiling prefills a text that reads back as valid', () => {
+  expect(validAmount(prefillText(1e-7), 1e-7)).toBe(1e-7);
 });
 
 test('with a ceiling of 0 no amount is valid', () => {

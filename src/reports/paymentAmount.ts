@@ -26,9 +26,12 @@ export function prefillText(ceiling: number): string {
   return ceiling !== 0 ? String(ceiling) : '';
 }
 
-/** The typed amount when it may be paid, else null: a decimal text above 0 and at most the ceiling. */
+/**
+ * The typed amount when it may be paid, else null: a decimal text (an exponent allowed, as the
+ * prefill of a tiny ceiling is written with one) above 0 and at most the ceiling.
+ */
 export function validAmount(text: string, ceiling: number): number | null {
-  const amount = decimalOrNull(text);
+  const amount = decimalOrNull(text, { exponent: true });
   if (ceiling <= 0) return null; // nothing is outstanding: nothing can be paid
   if (amount === null || !Number.isFinite(amount) || amount <= 0) return null;
   return amount <= ceiling + CEILING_SLACK ? amount : null;

@@ -20,6 +20,17 @@ export type IconName = AppIconName;
 export const HERO_BACKGROUND = defaultPalette.primaryDark;
 export const HERO_TEXT = '#FFFFFF';
 
+/** The bordered surface of one row card in a report list. */
+export const rowCard = (c: Palette) =>
+  ({
+    padding: spacing.md,
+    marginBottom: 10,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    borderColor: c.border,
+    backgroundColor: c.surface,
+  }) as const;
+
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     hero: {
@@ -42,6 +53,7 @@ const makeStyles = (c: Palette) =>
       borderColor: c.border,
       backgroundColor: c.surface,
     },
+    chipCentred: { justifyContent: 'center' },
     chipChosen: { backgroundColor: c.primary, borderColor: c.primary },
     chipLabel: { fontSize: 14, fontWeight: '700', color: c.textPrimary },
     chipLabelChosen: { color: c.textOnPrimary },
@@ -92,9 +104,9 @@ export function HeroFigures({ heading, figure, line }: { heading: string; figure
   );
 }
 
-type ChipProps = { label: string; chosen: boolean; onPress: () => void; icon?: IconName };
+type ChipProps = { label: string; chosen: boolean; onPress: () => void; icon?: IconName; centred?: boolean };
 
-function ChipView({ label, chosen, onPress, icon }: ChipProps) {
+function ChipView({ label, chosen, onPress, icon, centred = false }: ChipProps) {
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -103,7 +115,12 @@ function ChipView({ label, chosen, onPress, icon }: ChipProps) {
       accessibilityLabel={label}
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
-      style={({ pressed }) => [styles.chip, chosen && styles.chipChosen, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.chip,
+        centred && styles.chipCentred,
+        chosen && styles.chipChosen,
+        pressed && styles.pressed,
+      ]}
     >
       {icon ? (
         <AppIcon name={icon} size={16} color={chosen ? colors.textOnPrimary : colors.primaryDark} />
@@ -155,10 +172,12 @@ type SquareProps = {
   onPress: () => void;
   busy: boolean;
   disabled: boolean;
+  /** A fixed fill in place of the palette's muted one. */
+  background?: string;
 };
 
 /** A square header button: a spinner in place of its icon while its action runs. */
-export function SquareIconButton({ label, icon, color, onPress, busy, disabled }: SquareProps) {
+export function SquareIconButton({ label, icon, color, onPress, busy, disabled, background }: SquareProps) {
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
@@ -168,7 +187,12 @@ export function SquareIconButton({ label, icon, color, onPress, busy, disabled }
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={({ pressed }) => [styles.square, (busy || disabled) && styles.dimmed, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.square,
+        background !== undefined && { backgroundColor: background, borderColor: background },
+        (busy || disabled) && styles.dimmed,
+        pressed && styles.pressed,
+      ]}
     >
       {busy ? (
         <ActivityIndicator size="small" color={color} />

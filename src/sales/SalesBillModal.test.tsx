@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
 import type { SalesBill } from '../api/types';
@@ -56,12 +57,13 @@ test('a bill without rows says so', async () => {
   expect(screen.getByText('No payment rows on this bill.')).toBeTruthy();
 });
 
-test('the close button, the foot button and the backdrop each ask to close', async () => {
+test('the close button, the foot button, the backdrop and the back button each ask to close', async () => {
   const { onClose } = await show({ bill: BILL });
   fireEvent.press(screen.getByLabelText('Close bill'));
   fireEvent.press(screen.getByText('Close'));
   fireEvent.press(screen.getByTestId('modal-backdrop'));
-  expect(onClose).toHaveBeenCalledTimes(3);
+  fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+  expect(onClose).toHaveBeenCalledTimes(4);
 });
 
 test('hidden, nothing is drawn', async () => {

@@ -1,13 +1,12 @@
 // The read-only sheet of one issued bill: order facts, contact, items, totals and payments. Home's
 // recent orders and the report screens open it for a tapped bill; the caller fetches the bill.
 import { memo } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SalesBill } from '../api/types';
 import {
   AppButton,
-  hitSlop,
-  ModalBackdrop,
+  DialogFrame,
   radius,
   spacing,
   useColors,
@@ -34,6 +33,7 @@ export type SalesBillModalProps = {
   onClose: () => void;
 };
 
+// The sheet keeps this much of the window free on each side.
 const BACKDROP_INSET = 20;
 
 function BillBody({ bill }: { bill: SalesBill }) {
@@ -130,8 +130,9 @@ function TotalRow({ row }: { row: BillTotalRow }) {
 function SalesBillModalView({ visible, loading = false, error = '', bill, onClose }: SalesBillModalProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
-  const { isTablet } = useLayout();
+  const { isTablet, width, height } = useLayout();
   if (!visible) return null;
+  const area = { width: width - 2 * BACKDROP_INSET, height: height - 2 * BACKDROP_INSET };
 
   let body = null;
   if (loading) {
@@ -152,36 +153,27 @@ function SalesBillModalView({ visible, loading = false, error = '', bill, onClos
   }
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <ModalBackdrop onPress={onClose} contentStyle={styles.area}>
-        <View style={[styles.card, { maxWidth: isTablet ? 460 : 400 }]} testID="sales-bill-sheet">
-          <View style={styles.header}>
-            <View style={styles.headerIcon}>
-              <AppIcon name="receipt-text-outline" size={22} color={colors.primary} />
-            </View>
-            <View style={styles.headerText}>
-              <Text style={styles.kicker}>Order details</Text>
-              <Text style={styles.title} numberOfLines={1}>
-                {billTitle(bill)}
-              </Text>
-            </View>
-            <Pressable
-              onPress={onClose}
-              hitSlop={hitSlop}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel="Close bill"
-            >
-              <AppIcon name="close" size={20} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          {body}
-          <View style={styles.foot}>
-            <AppButton title="Close" onPress={onClose} />
-          </View>
+    <DialogFrame
+      onClose={onClose}
+      closeLabel="Close bill"
+      kicker="Order details"
+      title={billTitle(bill)}
+      leading={
+        <View style={styles.headerIcon}>
+          <AppIcon name="receipt-text-outline" size={22} color={colors.primary} />
         </View>
-      </ModalBackdrop>
-    </Modal>
+      }
+      cardStyle={[
+        styles.card,
+        { width: Math.min(isTablet ? 460 : 400, area.width), maxHeight: 0.88 * area.height },
+      ]}
+      testID="sales-bill-sheet"
+    >
+      {body}
+      <View style={styles.foot}>
+        <AppButton title="Close" onPress={onClose} />
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -190,23 +182,7 @@ export const SalesBillModal = memo(SalesBillModalView);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    area: { padding: BACKDROP_INSET },
-    card: {
-      width: '100%',
-      maxHeight: '88%',
-      backgroundColor: c.surface,
-      borderRadius: radius.xl,
-      overflow: 'hidden',
-    },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.md,
-      padding: spacing.lg,
-      backgroundColor: c.surfaceMuted,
-      borderBottomWidth: 1,
-      borderBottomColor: c.border,
-    },
+    card: { paddingBottom: spacing.md },
     headerIcon: {
       width: 40,
       height: 40,
@@ -215,30 +191,11 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    headerText: { flex: 1 },
-    kicker: {
-      color: c.textSecondary,
-      fontSize: 11,
-      fontWeight: '700',
-      letterSpacing: 0.8,
-      textTransform: 'uppercase',
-    },
-    title: { color: c.textPrimary, fontSize: 18, fontWeight: '800', marginTop: 2 },
-    close: {
-      width: 36,
-      height: 36,
-      borderRadius: 18,
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.border,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
     state: { alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
     stateText: { color: c.textSecondary, fontSize: 14 },
     errorText: { color: c.error, fontSize: 14, fontWeight: '600', textAlign: 'center' },
     body: { flexShrink: 1 },
-    bodyContent: { padding: spacing.lg, gap: spacing.sm },
+    bodyContent: { paddingVertical: spacing.lg, gap: spacing.sm },
     facts: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.md },
     fact: { width: '50%', paddingRight: spacing.sm },
     factLabel: {
@@ -299,5 +256,5 @@ const makeStyles = (c: Palette) =>
     grandText: { color: c.textPrimary, fontSize: 17, fontWeight: '800' },
     paid: { color: c.success, fontWeight: '700' },
     due: { color: c.error, fontWeight: '700' },
-    foot: { padding: spacing.lg, borderTopWidth: 1, borderTopColor: c.border },
+    foot: { paddingTop: spacing.md, borderTopWidth: 1, borderTopColor: c.border },
   });

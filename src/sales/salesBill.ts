@@ -1,6 +1,6 @@
 // What the read-only bill sheet shows of one sales bill: the title, the facts grid, the contact block,
 // the item and payment rows and the money lines. Pure data in, texts out; the sheet only lays them out.
-import { decimalOrNull, flag, list, record, text } from '../api/read';
+import { decimalOrNull, flag, idText, list, record, text } from '../api/read';
 import type { SalesBill, SalesBillLine, SalesBillPayment } from '../api/types';
 import { formatCurrency, formatOrderDiscountLabel } from '../ui/format';
 
@@ -76,13 +76,6 @@ export function billContact(bill: SalesBill): BillContact {
 
 export type BillItemRow = { key: string; name: string; detail: string; amount: string };
 
-/** `qty` as sent: texts and numbers unchanged, anything else empty. */
-function asSent(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function billItemRows(bill: SalesBill): BillItemRow[] {
   return list(bill.items).map((raw, index) => {
     const item = record(raw) as SalesBillLine;
@@ -90,7 +83,7 @@ export function billItemRows(bill: SalesBill): BillItemRow[] {
     return {
       key: String(index),
       name: `${shown(item.name)}${variation ? ` (${variation})` : ''}`,
-      detail: `${asSent(item.qty)} × ${formatCurrency(item.price)}`,
+      detail: `${idText(item.qty)} × ${formatCurrency(item.price)}`,
       amount: formatCurrency(item.amount),
     };
   });

@@ -33,7 +33,19 @@ export type DialogFrameProps = {
   cardStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
+  /** The close button stays drawn but cannot be pressed (while a request of the dialog runs). */
+  closeDisabled?: boolean;
+  /** The hardware back button closes the dialog (the default); false: it does nothing. */
+  closeOnBack?: boolean;
+  /** The close button's accessible name; "Close" when not given. */
+  closeLabel?: string;
+  /** Drawn between the title and the close button (a count badge). */
+  trailing?: ReactNode;
+  /** "plain" (default), or "primary": the title row as a band in the primary colour. */
+  tone?: 'plain' | 'primary';
 };
+
+const ignoreBack = () => undefined;
 
 function DialogFrameView({
   visible = true,
@@ -47,6 +59,11 @@ function DialogFrameView({
   cardStyle,
   children,
   testID,
+  closeDisabled = false,
+  closeOnBack = true,
+  closeLabel = 'Close',
+  trailing,
+  tone = 'plain',
 }: DialogFrameProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
@@ -54,8 +71,15 @@ function DialogFrameView({
   if (!visible) return null;
 
   const bottom = placement === 'bottom';
+  const band = tone === 'primary';
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={closeOnBack ? onClose : ignoreBack}
+    >
       <ModalBackdrop
         onPress={closeOnBackdrop ? onClose : undefined}
         contentStyle={bottom ? styles.bottomSlot : undefined}
@@ -68,21 +92,25 @@ function DialogFrameView({
           ]}
           testID={testID}
         >
-          <View style={styles.header}>
+          <View style={[styles.header, band && styles.band]}>
             {leading}
             <View style={styles.headText}>
-              {kicker ? <Text style={styles.kicker}>{kicker}</Text> : null}
-              <Text style={styles.title} numberOfLines={1}>
+              {kicker ? <Text style={[styles.kicker, band && styles.onBand]}>{kicker}</Text> : null}
+              <Text style={[styles.title, band && styles.onBand]} numberOfLines={1}>
                 {title}
               </Text>
             </View>
+            {trailing}
             <Pressable
               onPress={onClose}
+              disabled={closeDisabled}
               hitSlop={hitSlop}
+              style={closeDisabled && styles.closeDisabled}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={closeLabel}
+              accessibilityState={{ disabled: closeDisabled }}
             >
-              <AppIcon name="close" size={22} color={colors.textSecondary} />
+              <AppIcon name="close" size={22} color={band ? colors.textOnPrimary : colors.textSecondary} />
             </Pressable>
           </View>
           {showToast ? (
@@ -112,6 +140,17 @@ const makeStyles = (c: Palette) =>
       paddingTop: spacing.lg,
     },
     header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+    // The band reaches the card's edges over its padding.
+    band: {
+      backgroundColor: c.primary,
+      marginHorizontal: -spacing.lg,
+      marginTop: -spacing.lg,
+      padding: spacing.lg,
+      borderTopLeftRadius: radius.xl,
+      borderTopRightRadius: radius.xl,
+    },
+    onBand: { color: c.textOnPrimary },
+    closeDisabled: { opacity: 0.5 },
     headText: { flex: 1 },
     kicker: {
       color: c.textSecondary,
