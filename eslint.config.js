@@ -1,6 +1,14 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Every question goes through src/app/confirm.ts, which also asks on the web.
+const NO_ALERT = {
+  name: 'react-native',
+  importNames: ['Alert'],
+  message: 'Ask through src/app/confirm.ts, which also works on the web.',
+};
+const NO_SCREENS = { group: ['**/?*Screen', '**/?*Screen.tsx'], message: 'A shared layer imports no screen.' };
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['**/dist/**', 'node_modules/**', '**/.expo/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.build/**', 'bench/.build/**'] },
@@ -11,6 +19,71 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-console': 'error' },
+    rules: { 'no-console': 'error', '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  // Layers. Dependencies point one way: screens -> hooks -> services and pure logic -> REST client.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.harness.{ts,tsx}', 'src/app/confirm.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [NO_ALERT],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/api/**/*.{ts,tsx}'],
+    ignores: ['src/api/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['react', 'react-native'].map((name) => ({
+            name,
+            message: 'The service layer holds no React: keep hooks and components outside src/api.',
+          })),
+          patterns: [NO_SCREENS],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/session/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.harness.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [NO_ALERT],
+          patterns: [NO_SCREENS],
+        },
+      ],
+    },
+  },
+  {
+    // Requests go through the REST client (photos load their own addresses; the browser's stand-in for
+    // the native file module downloads the PDF itself, as the native module does on a device).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/api/client.ts', 'src/native/shareFile.web.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*.harness.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Call the server through the REST client in src/api/client.ts.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'globalThis', property: 'fetch', message: 'Call the server through src/api/client.ts.' },
+        { object: 'window', property: 'fetch', message: 'Call the server through src/api/client.ts.' },
+      ],
+    },
+  },
+  {
+    // The record types of src/api/types.ts are one catalogue of declarations, not logic to split.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/api/types.ts'],
+    rules: { 'max-lines': ['warn', { max: 450, skipBlankLines: true, skipComments: true }] },
   },
 ]);

@@ -390,6 +390,12 @@ describe('printing the last KOT', () => {
       message: 'There is no KOT to print for this order.',
     },
     {
+      case: 'an answer with an empty KOT',
+      printer: 'Counter Printer',
+      answer: json({ kot: { kot_number: '', items: [] } }),
+      message: 'There is no KOT to print for this order.',
+    },
+    {
       case: 'a failed look-up',
       printer: 'Counter Printer',
       answer: json({ message: 'Order not found.' }, 404),

@@ -1,7 +1,7 @@
 // The KOT log shaped for reading: the server's flat list of kitchen events becomes one history per
 // order, each a list of steps (events of one kind on one KOT in a row make one step) and what the
 // order holds after them. Pure functions, no React.
-import { amountOf, decimalOrNull, firstNonEmpty, idText, num, text } from '../api/read';
+import { amountOf, decimalOrNull, firstNonEmpty, idText, isPresent, num, text } from '../api/read';
 import type { KotLog } from '../api/types';
 
 export const KOT_EVENT = {
@@ -81,17 +81,16 @@ export function kotLogGroupKey(entry: Pick<KotLog, 'orderDbId' | 'orderId' | 'id
   return idText(firstNonEmpty(entry, ['orderDbId', 'orderId', 'id']));
 }
 
-const present = (value: unknown) => value !== null && value !== undefined;
 const qtyText = (value: unknown) => idText(value);
 
 /** The quantity an event shows beside its item. */
 export function kotLogQtyText(entry: Pick<KotLog, 'event' | 'qtyBefore' | 'qtyAfter'>): string {
   const { event, qtyBefore, qtyAfter } = entry;
   if (event === KOT_EVENT.removed) return REMOVED_QTY;
-  if (present(qtyBefore) && present(qtyAfter) && event !== KOT_EVENT.added) {
+  if (isPresent(qtyBefore) && isPresent(qtyAfter) && event !== KOT_EVENT.added) {
     return `${qtyText(qtyBefore)} ${ARROW} ${qtyText(qtyAfter)}`;
   }
-  if (present(qtyAfter)) return event === KOT_EVENT.added ? `+${qtyText(qtyAfter)}` : qtyText(qtyAfter);
+  if (isPresent(qtyAfter)) return event === KOT_EVENT.added ? `+${qtyText(qtyAfter)}` : qtyText(qtyAfter);
   return '';
 }
 
@@ -100,7 +99,7 @@ export function kotLogLines(entry: KotLog): KotLogLine[] {
   if (entry.itemName !== '') return [{ name: entry.itemName, qty: kotLogQtyText(entry) }];
   return (entry.items ?? []).map((raw) => {
     const item = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
-    const qty = present(item.qty) ? item.qty : item.quantity;
+    const qty = isPresent(item.qty) ? item.qty : item.quantity;
     return { name: text(item.name, 'Item'), qty: qtyText(qty) };
   });
 }

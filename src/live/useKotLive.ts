@@ -6,7 +6,7 @@ import { fetchActiveKots, fetchKotLogs } from '../api/kitchenService';
 import { fetchLastKot } from '../api/posService';
 import { idText } from '../api/read';
 import type { ActiveKotOrder, KotLog, KotLogPage, KotRecord, LastKotAnswer } from '../api/types';
-import { printLastKot } from '../printing/printService';
+import { printableRecord, printLastKot } from '../printing/printService';
 import { showToast } from '../ui/toast';
 import { groupKotLogs } from './kotLog';
 import type { KotSegment } from './kotLiveText';
@@ -20,10 +20,14 @@ export const KOT_LIVE_MESSAGES = {
   noKot: 'There is no KOT to print for this order.',
 } as const;
 
-/** The ticket in a last-KOT answer; an answer without one is a failure, so an empty ticket is never printed. */
+/**
+ * The ticket in a last-KOT answer, by the print service's rule for what can be printed; an answer
+ * without one (or with an empty one) is a failure here, so a blank ticket never reaches the kitchen.
+ */
 export function kotToPrint(answer: LastKotAnswer): KotRecord {
-  if (!answer.kot) throw new Error(KOT_LIVE_MESSAGES.noKot);
-  return answer.kot;
+  const kot = printableRecord(answer.kot);
+  if (!kot) throw new Error(KOT_LIVE_MESSAGES.noKot);
+  return kot;
 }
 
 /** The list key of a board order, and what marks it as printing. */

@@ -73,7 +73,13 @@ function PosCancelReasonModalView({
   const canConfirm = chosen !== null && chosen !== undefined && !submitting;
 
   return (
-    <DialogFrame onClose={onClose} title="Cancel reason" placement="bottom" showToast>
+    <DialogFrame
+      onClose={onClose}
+      title="Cancel reason"
+      placement="bottom"
+      showToast
+      testID="cancel-reason-sheet"
+    >
       <Text style={styles.hint}>Select why this order is being cancelled.</Text>
 
       {loading ? (

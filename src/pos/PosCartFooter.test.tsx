@@ -9,6 +9,7 @@ type FooterProps = Parameters<typeof PosCartFooter>[0];
 const footerProps = (over: Partial<PosCartPanelProps> = {}): FooterProps => ({
   customerPhone: '',
   total: 100,
+  grandTotal: 100,
   payment: 'UPI',
   cashReceived: '',
   upiReceived: '100',

@@ -1,5 +1,5 @@
 // The rows of the cart panel's list: placed lines of the open order, new cart lines, the KOT and
-// "saved" cards, the customer chip, the customer match list and the delivery details.
+// "saved" cards, the customer chip and the delivery details.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { OrderLine, PosCustomer } from '../api/types';
 import { formatCurrency, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
 import { cartLineLabel, customerChipLines, lineAmount } from './cartPanelText';
+import { CustomerMatchList } from './CustomerMatchList';
 import QtyStepper from './QtyStepper';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -172,33 +173,6 @@ export const CustomerChip = memo(function CustomerChip({
         <MaterialCommunityIcons name="chevron-right" size={20} color={colors.textLight} />
       ) : null}
     </Pressable>
-  );
-});
-
-type MatchListProps = { matches: readonly PosCustomer[]; onPick: (customer: PosCustomer) => void };
-
-/** The stored customers matching the typed phone; a tap picks one. */
-export const CustomerMatchList = memo(function CustomerMatchList({ matches, onPick }: MatchListProps) {
-  const styles = useThemedStyles(makeStyles);
-  if (matches.length === 0) return null;
-  return (
-    <View style={styles.matches}>
-      {matches.map((m, i) => (
-        <Pressable
-          key={m.id == null ? `m-${i}` : String(m.id)}
-          onPress={() => onPick(m)}
-          style={styles.matchRow}
-          accessibilityRole="button"
-        >
-          <Text style={styles.matchPhone} numberOfLines={1}>
-            {m.phone ? String(m.phone) : '—'}
-          </Text>
-          <Text style={styles.matchName} numberOfLines={1}>
-            {m.name ? String(m.name) : 'No name'}
-          </Text>
-        </Pressable>
-      ))}
-    </View>
   );
 });
 
@@ -372,22 +346,6 @@ const makeStyles = (c: Palette) =>
     chipText: { flex: 1 },
     chipFirst: { color: c.textPrimary, fontWeight: '700', fontSize: 14 },
     chipSecond: { color: c.textSecondary, fontSize: 12 },
-    matches: {
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: radius.md,
-      backgroundColor: c.surface,
-      marginBottom: spacing.sm,
-      overflow: 'hidden',
-    },
-    matchRow: {
-      paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
-      borderBottomWidth: 1,
-      borderColor: c.border,
-    },
-    matchPhone: { color: c.textPrimary, fontWeight: '700', fontSize: 14 },
-    matchName: { color: c.textSecondary, fontSize: 12 },
     delivery: { marginTop: spacing.md, gap: spacing.sm },
     deliveryHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     deliveryTitle: { color: c.textPrimary, fontWeight: '800', fontSize: 14 },

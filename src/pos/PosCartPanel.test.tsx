@@ -16,6 +16,7 @@ function panelProps(over: Partial<PosCartPanelProps> = {}): PosCartPanelProps {
     customerPhone: '',
     customerName: '',
     total: 0,
+    grandTotal: 0,
     payment: 'UPI',
     cashReceived: '',
     upiReceived: '',
@@ -236,7 +237,9 @@ describe('PosCartPanel footer actions', () => {
 
 describe('PosCartPanel footer money', () => {
   test('no open order: no info button and no breakdown, the grand total still shows', async () => {
-    await renderWithProviders(<PosCartPanel {...panelProps({ items: [LINE], total: 245.5 })} />);
+    await renderWithProviders(
+      <PosCartPanel {...panelProps({ items: [LINE], total: 245.5, grandTotal: 246 })} />,
+    );
     expect(screen.queryByLabelText('Bill breakdown')).toBeNull();
     expect(screen.getByTestId('grand-total').props.children).toBe('₹246');
   });
@@ -251,7 +254,7 @@ describe('PosCartPanel footer money', () => {
       rawTotal: 210,
       roundOff: 0,
     };
-    await renderWithProviders(<PosCartPanel {...panelProps({ total: 210, summary })} />);
+    await renderWithProviders(<PosCartPanel {...panelProps({ total: 210, grandTotal: 210, summary })} />);
     expect(screen.queryByTestId('breakdown')).toBeNull();
     fireEvent.press(screen.getByLabelText('Bill breakdown'));
     expect(screen.getByText('GST (5%)')).toBeTruthy();
@@ -272,7 +275,13 @@ describe('PosCartPanel footer money', () => {
   test('cash short of the grand total shows the return in the error colours', async () => {
     await renderWithProviders(
       <PosCartPanel
-        {...panelProps({ showSettle: true, payment: 'Cash', total: 420, cashReceived: '400' })}
+        {...panelProps({
+          showSettle: true,
+          payment: 'Cash',
+          total: 420,
+          grandTotal: 420,
+          cashReceived: '400',
+        })}
       />,
     );
     const box = screen.getByTestId('return-cash');
@@ -287,6 +296,7 @@ describe('PosCartPanel footer money', () => {
           showSettle: true,
           payment: 'Due',
           total: 420,
+          grandTotal: 420,
           cashReceived: '100',
           upiReceived: '50',
         })}
@@ -380,4 +390,32 @@ describe('PosCartPanel line list', () => {
     view.rerender(<PosCartPanel {...p} items={[lineC]} />);
     expect(rows()).toEqual(['Raita · Full']);
   });
+});
+
+describe('PosCartPanel before the order is loaded', () => {
+  test('a failed load shows no placed lines and no total, only the failure and its Retry', async () => {
+    const onRetryLoad = jest.fn();
+    await renderWithProviders(
+      <PosCartPanel
+        {...panelProps({ loadState: 'failed', onRetryLoad, ready: false, total: 0, grandTotal: 0 })}
+      />,
+    );
+    expect(screen.getByText('Could not load table order')).toBeTruthy();
+    expect(screen.getByTestId('grand-total').props.children).toBe('Not loaded');
+    expect(screen.queryByText('₹0')).toBeNull();
+    expect(screen.queryByText('Tap a menu item to add it')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetryLoad).toHaveBeenCalledTimes(1);
+  });
+
+  test('while it loads the panel and the total say so', async () => {
+    await renderWithProviders(<PosCartPanel {...panelProps({ loadState: 'loading', ready: false })} />);
+    expect(screen.getByText('Loading table order…')).toBeTruthy();
+    expect(screen.getByTestId('grand-total').props.children).toBe('Loading…');
+  });
+});
+
+test('"New items" is written as it stands, not in capitals', async () => {
+  await renderWithProviders(<PosCartPanel {...panelProps({ items: [LINE], sentKots: [KOT] })} />);
+  expect(StyleSheet.flatten(screen.getByText('New items').props.style).textTransform).toBeUndefined();
 });

@@ -2,7 +2,16 @@
 // delivery details, and the fixed footer. It owns no order data; every edit goes back through a prop.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, memo, useCallback, useContext, useMemo } from 'react';
-import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { OrderLine, PosCustomer } from '../api/types';
 import { radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
@@ -79,6 +88,28 @@ const PanelTop = memo(function PanelTop({
   );
 });
 
+/** In place of the placed lines until the table's order is loaded: the load, or its failure and Retry. */
+const LoadNotice = memo(function LoadNotice({ failed, onRetry }: { failed: boolean; onRetry?: () => void }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  if (!failed) {
+    return (
+      <View style={styles.notice} testID="cart-load-notice">
+        <ActivityIndicator size="small" color={colors.primary} />
+        <Text style={styles.noticeText}>Loading table order…</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.notice, styles.noticeFailed]} testID="cart-load-notice">
+      <Text style={[styles.noticeText, styles.noticeError]}>Could not load table order</Text>
+      <Pressable onPress={onRetry} style={styles.retryButton} accessibilityRole="button">
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+});
+
 function PosCartPanelView(props: PosCartPanelProps) {
   const {
     table,
@@ -104,8 +135,10 @@ function PosCartPanelView(props: PosCartPanelProps) {
     busy,
     ready,
     dismissPan,
+    onRetryLoad,
     ...footer
   } = props;
+  const loadState = footer.loadState ?? 'ready';
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const disabled = !!busy || ready === false;
@@ -128,6 +161,7 @@ function PosCartPanelView(props: PosCartPanelProps) {
   const head = useMemo(
     () => (
       <View>
+        {loadState !== 'ready' ? <LoadNotice failed={loadState === 'failed'} onRetry={onRetryLoad} /> : null}
         {sentKots.map((kot, i) => (
           <PlacedCard
             key={`kot-${kot.kotNumber == null ? i : String(kot.kotNumber)}-${i}`}
@@ -149,7 +183,7 @@ function PosCartPanelView(props: PosCartPanelProps) {
           />
         ) : null}
         {hasItems && hasPlaced ? <Text style={styles.newLabel}>New items</Text> : null}
-        {!hasItems && !hasPlaced ? (
+        {!hasItems && !hasPlaced && loadState === 'ready' ? (
           <View style={styles.empty}>
             <MaterialCommunityIcons name="cart-outline" size={28} color={colors.textLight} />
             <Text style={styles.emptyText}>Tap a menu item to add it</Text>
@@ -158,6 +192,8 @@ function PosCartPanelView(props: PosCartPanelProps) {
       </View>
     ),
     [
+      loadState,
+      onRetryLoad,
       sentKots,
       pendingItems,
       hasItems,
@@ -272,10 +308,28 @@ const makeStyles = (c: Palette) =>
       color: c.textSecondary,
       fontSize: 12,
       fontWeight: '800',
-      textTransform: 'uppercase',
       marginTop: 4,
       marginBottom: 2,
     },
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.sm,
+      padding: spacing.md,
+      marginTop: spacing.sm,
+      borderRadius: radius.md,
+      backgroundColor: c.surfaceMuted,
+    },
+    noticeFailed: { backgroundColor: c.errorLight },
+    noticeText: { flex: 1, color: c.textSecondary, fontSize: 14, fontWeight: '600' },
+    noticeError: { color: c.error, fontWeight: '700' },
+    retryButton: {
+      paddingHorizontal: spacing.md,
+      paddingVertical: 6,
+      borderRadius: radius.sm,
+      backgroundColor: c.error,
+    },
+    retryText: { color: c.white, fontWeight: '800', fontSize: 13 },
     empty: { alignItems: 'center', paddingVertical: spacing.xl, gap: 6 },
     emptyText: { color: c.textSecondary, fontSize: 14 },
   });

@@ -58,3 +58,16 @@ describe('PosOrderBar', () => {
     expect(screen.getByText('KOT')).toBeTruthy();
   });
 });
+
+test.each([
+  ['loading', 'Loading order…'],
+  ['failed', 'Order not loaded'],
+] as const)(
+  'before the order is loaded (%s) the bar names the load instead of ₹0',
+  async (loadState, text) => {
+    await renderWithProviders(<PosOrderBar {...props({ showSave: false, count: 8, loadState })} />);
+    expect(screen.getByTestId('order-bar-total').props.children).toBe(text);
+    expect(screen.queryByText('₹0')).toBeNull();
+    expect(screen.queryByText('View Order (8)')).toBeNull();
+  },
+);

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { formatCurrency, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { formatCurrency, radius, spacing, STATUS_INK, useColors, useThemedStyles, type Palette } from '../ui';
 
 export type PosOrderBarProps = {
   total: number;
@@ -15,7 +15,16 @@ export type PosOrderBarProps = {
   onKot?: () => void;
   busy?: boolean;
   busyAction?: string;
+  /** Until the table's open order is loaded the bar names the load instead of a total (absent: ready). */
+  loadState?: 'loading' | 'failed' | 'ready';
 };
+
+/** The line under "View Order": the total, or the state of the order's load. */
+export function orderBarTotalText(total: number, loadState: PosOrderBarProps['loadState'] = 'ready'): string {
+  if (loadState === 'loading') return 'Loading order…';
+  if (loadState === 'failed') return 'Order not loaded';
+  return formatCurrency(total);
+}
 
 function PosOrderBarView({
   total,
@@ -26,6 +35,7 @@ function PosOrderBarView({
   onKot,
   busy = false,
   busyAction = '',
+  loadState = 'ready',
 }: PosOrderBarProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
@@ -44,11 +54,11 @@ function PosOrderBarView({
             accessibilityState={{ disabled: busy }}
           >
             {busy && busyAction === 'save' ? (
-              <ActivityIndicator size="small" color="#0C4A6E" testID="save-spinner" />
+              <ActivityIndicator size="small" color={STATUS_INK.running.main} testID="save-spinner" />
             ) : (
-              <MaterialCommunityIcons name="content-save-outline" size={18} color="#0C4A6E" />
+              <MaterialCommunityIcons name="content-save-outline" size={18} color={STATUS_INK.running.main} />
             )}
-            <Text style={[styles.smallText, { color: '#0C4A6E' }]}>Save</Text>
+            <Text style={[styles.smallText, { color: STATUS_INK.running.main }]}>Save</Text>
           </Pressable>
           <Pressable
             onPress={onKot}
@@ -59,11 +69,11 @@ function PosOrderBarView({
             accessibilityState={{ disabled: busy }}
           >
             {busy && busyAction === 'kotPrint' ? (
-              <ActivityIndicator size="small" color="#713F12" testID="kot-spinner" />
+              <ActivityIndicator size="small" color={STATUS_INK.kot.main} testID="kot-spinner" />
             ) : (
-              <MaterialCommunityIcons name="printer-outline" size={18} color="#713F12" />
+              <MaterialCommunityIcons name="printer-outline" size={18} color={STATUS_INK.kot.main} />
             )}
-            <Text style={[styles.smallText, { color: '#713F12' }]}>KOT</Text>
+            <Text style={[styles.smallText, { color: STATUS_INK.kot.main }]}>KOT</Text>
           </Pressable>
         </View>
       ) : null}
@@ -76,10 +86,10 @@ function PosOrderBarView({
         <MaterialCommunityIcons name="cart-outline" size={22} color={colors.white} />
         <View style={showSave ? styles.viewTextBeside : styles.viewTextWide}>
           <Text style={styles.viewTitle} numberOfLines={1}>
-            {`View Order (${count})`}
+            {loadState === 'ready' ? `View Order (${count})` : 'View Order'}
           </Text>
-          <Text style={styles.viewTotal} numberOfLines={1}>
-            {formatCurrency(total)}
+          <Text style={styles.viewTotal} numberOfLines={1} testID="order-bar-total">
+            {orderBarTotalText(total, loadState)}
           </Text>
         </View>
       </Pressable>

@@ -81,6 +81,7 @@ const cartProps: PosCartPanelProps = {
   onDecrease: jest.fn(),
   customerPhone: '',
   total: 0,
+  grandTotal: 0,
   payment: 'UPI',
   cashReceived: '',
   upiReceived: '',

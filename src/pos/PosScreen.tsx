@@ -19,7 +19,7 @@ import PosOrderBar from './PosOrderBar';
 import PosOrderSheet from './PosOrderSheet';
 import PosVariationModal from './PosVariationModal';
 import PosTablePickerModal from './TablePickerModal';
-import { posStoreId, usePosOrder } from './usePosOrder';
+import { posStoreId, usePosOrder } from './order/usePosOrder';
 import { usePosMenuList } from './usePosMenuList';
 
 export const CART_PANE_RATIO = 0.42;
@@ -41,7 +41,6 @@ export function PosScreen({ navigation, route }: PosScreenProps) {
   const list = usePosMenuList(pos.menuItems, pos.categories, pos.itemView, isTablet);
 
   const showBusySpinner = pos.busy && pos.busyAction !== 'save' && pos.busyAction !== 'kotPrint';
-  const hasCustomer = (pos.customerId != null && pos.customerId !== '') || pos.customerPhone !== '';
 
   // The cards read their in-cart counts and added marks from here; the pane itself is not drawn again.
   const { cartQtyByItem, addedItemId } = pos;
@@ -82,19 +81,9 @@ export function PosScreen({ navigation, route }: PosScreenProps) {
         currentOrderType={pos.currentOrderType}
         onOrderTypeChip={pos.onOrderTypeChip}
         tableCode={pos.table?.code ?? ''}
-        hasCustomer={hasCustomer}
-        onOpenCustomer={pos.onOpenCustomer}
+        hasCustomer={pos.hasCustomer}
+        onOpenCustomer={pos.cartProps.onOpenCustomer}
       />
-      {pos.openOrderFailed ? (
-        <View style={styles.retryBar}>
-          <Text style={styles.retryText} numberOfLines={2}>
-            Could not load table order
-          </Text>
-          <Pressable onPress={pos.reloadOpenOrder} style={styles.retryButton} accessibilityRole="button">
-            <Text style={styles.retryButtonText}>Retry</Text>
-          </Pressable>
-        </View>
-      ) : null}
       {isTablet ? (
         <View style={[styles.row, { paddingLeft: insets.left, paddingRight: insets.right }]}>
           {menuPane}
@@ -105,13 +94,20 @@ export function PosScreen({ navigation, route }: PosScreenProps) {
       ) : (
         <View style={styles.column}>
           {menuPane}
+          {/* Above the order bar, where the floating toast at the top does not cover it. */}
+          {pos.loadState === 'failed' ? (
+            <View style={styles.retryBar}>
+              <Text style={styles.retryText} numberOfLines={2}>
+                Could not load table order
+              </Text>
+              <Pressable onPress={pos.reloadOpenOrder} style={styles.retryButton} accessibilityRole="button">
+                <Text style={styles.retryButtonText}>Retry</Text>
+              </Pressable>
+            </View>
+          ) : null}
           <PosOrderBar
-            total={pos.totals.billTotal + pos.totals.tipAmount}
-            count={pos.count}
+            {...pos.orderBar}
             onViewOrder={pos.onOpenSheet}
-            showSave={pos.showSave}
-            onSave={pos.onSave}
-            onKot={pos.onKot}
             busy={pos.busy}
             busyAction={pos.busyAction}
           />
@@ -134,35 +130,35 @@ export function PosScreen({ navigation, route }: PosScreenProps) {
         onConfirm={pos.onConfirmVariation}
       />
       <PosCustomerModal
-        visible={pos.customerOpen}
-        selected={pos.customerSelected}
-        onSelect={pos.onPickCustomer}
-        onClear={pos.onClearCustomer}
-        onClose={pos.onCloseCustomer}
+        visible={pos.customerModal.open}
+        selected={pos.customerModal.selected}
+        onSelect={pos.customerModal.onSelect}
+        onClear={pos.customerModal.onClear}
+        onClose={pos.customerModal.onClose}
       />
       <PosCancelReasonModal
-        visible={pos.cancelOpen}
+        visible={pos.cancel.open}
         submitting={pos.busy}
-        onClose={pos.onCloseCancel}
-        onConfirm={pos.onConfirmCancel}
+        onClose={pos.cancel.onClose}
+        onConfirm={pos.cancel.onConfirm}
       />
       <PosTablePickerModal
-        visible={pos.pickerOpen}
-        tables={pos.pickerTables}
-        orderType={pos.pickerOrderType}
+        visible={pos.picker.open}
+        tables={pos.picker.tables}
+        orderType={pos.picker.orderType}
         currentCode={pos.table?.code}
-        loading={pos.pickerLoading}
-        onClose={pos.onClosePicker}
-        onSelect={pos.onSelectPickerTable}
+        loading={pos.picker.loading}
+        onClose={pos.picker.onClose}
+        onSelect={pos.picker.onSelect}
       />
       <AddTableModal
-        visible={pos.addTableOpen}
-        tables={pos.addTableList}
-        orderType={pos.addTableOrderType}
-        loading={pos.addTableLoading}
-        submitting={pos.addTableSubmitting}
-        onClose={pos.onCloseAddTable}
-        onSelect={pos.onSelectAddTable}
+        visible={pos.addTable.open}
+        tables={pos.addTable.tables}
+        orderType={pos.addTable.orderType}
+        loading={pos.addTable.loading}
+        submitting={pos.addTable.submitting}
+        onClose={pos.addTable.onClose}
+        onSelect={pos.addTable.onSelect}
       />
     </Screen>
   );

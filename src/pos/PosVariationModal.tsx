@@ -166,10 +166,10 @@ function PosVariationModalView({ item, visible, onClose, onConfirm }: PosVariati
           accessibilityRole="button"
           accessibilityLabel="Add to Cart"
         >
-          <Text style={styles.addText} numberOfLines={1}>
+          <Text style={[styles.addText, styles.addLabel]} numberOfLines={1}>
             Add to Cart
           </Text>
-          <Text style={styles.addText} numberOfLines={1} testID="variation-total">
+          <Text style={[styles.addText, styles.addTotal]} numberOfLines={1} testID="variation-total">
             {formatCurrency(unit * qty)}
           </Text>
         </Pressable>
@@ -247,4 +247,7 @@ const makeStyles = (c: Palette) =>
     },
     addPressed: { backgroundColor: c.primaryDark },
     addText: { color: c.textOnPrimary, fontSize: 15, fontWeight: '800' },
+    // on a narrow card the label gives way; the total is never cut
+    addLabel: { flexShrink: 1, minWidth: 0 },
+    addTotal: { flexShrink: 0 },
   });

@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TableRecord } from '../api/types';
-import { formatCurrency, useTheme, useThemedStyles, type Palette } from '../ui';
+import { formatCurrency, STATUS_INK, useTheme, useThemedStyles, type Palette } from '../ui';
 
 export const TABLE_CARD_HEIGHT = 132;
 const CARD_HEIGHT = 116;
@@ -89,9 +89,9 @@ export function tableCardPropsEqual(prev: TableCardProps, next: TableCardProps):
  * the fill is a palette key, the inks stay fixed (dark text on the light status fills in both palettes).
  */
 export const TABLE_STATUS_INKS = {
-  running: { label: 'Save', fill: 'tableRunningBg', main: '#0C4A6E', second: '#075985' },
-  kot: { label: 'KOT', fill: 'tableKotBg', main: '#713F12', second: '#854D0E' },
-  billed: { label: 'Bill', fill: 'tableBilledBg', main: '#14532D', second: '#166534' },
+  running: { label: 'Save', fill: 'tableRunningBg', ...STATUS_INK.running },
+  kot: { label: 'KOT', fill: 'tableKotBg', ...STATUS_INK.kot },
+  billed: { label: 'Bill', fill: 'tableBilledBg', ...STATUS_INK.billed },
 } as const satisfies Record<string, { label: string; fill: keyof Palette; main: string; second: string }>;
 
 export type InkedStatus = keyof typeof TABLE_STATUS_INKS;
@@ -113,7 +113,7 @@ function statusLook(status: unknown, c: Palette, isDark: boolean): StatusLook {
       // The dark palette's held fill is the light palette's held text colour: use the palette's texts there.
       return isDark
         ? { bg: c.tableHeldBg, border: c.tableHeldBg, main: c.textPrimary, second: c.textSecondary }
-        : { bg: c.tableHeldBg, border: c.tableHeldBg, main: '#334155', second: '#475569' };
+        : { bg: c.tableHeldBg, border: c.tableHeldBg, ...STATUS_INK.held };
     default:
       return { bg: c.tableIdleBg, border: c.tableIdleBorder, main: c.textPrimary, second: c.textSecondary };
   }

@@ -44,21 +44,12 @@ describe('customer chip', () => {
 
 describe('footer figures', () => {
   test.each([
-    { total: 245.5, tip: 0, grand: 246 },
-    { total: 245.4, tip: 0, grand: 245 },
-    { total: 245, tip: 20, grand: 265 },
-    { total: 'abc', tip: 'x', grand: 0 },
-  ])('grand total of $total with tip $tip is $grand', ({ total, tip, grand }) => {
-    expect(footerFigures({ total, tipAmount: tip }).grandTotal).toBe(grand);
-  });
-
-  test.each([
     { cash: '500', ret: 80, text: '₹80' },
     { cash: '400', ret: -20, text: '-₹20' },
     { cash: '', ret: -420, text: '-₹420' },
     { cash: ' 420 ', ret: 0, text: '₹0' },
   ])('return cash with cash "$cash" on 420 is $text', ({ cash, ret, text }) => {
-    const { returnCash } = footerFigures({ total: 420, cashReceived: cash });
+    const { returnCash } = footerFigures({ grandTotal: 420, total: 420, cashReceived: cash });
     expect(returnCash).toBe(ret);
     expect(returnCashText(returnCash)).toBe(text);
   });
@@ -71,7 +62,7 @@ describe('footer figures', () => {
     'due remaining with cash $cash and UPI $upi is $due; the tip is not part of it',
     ({ cash, upi, due }) => {
       expect(
-        footerFigures({ total: 420, tipAmount: 30, cashReceived: cash, upiReceived: upi }).dueRemaining,
+        footerFigures({ grandTotal: 450, total: 420, cashReceived: cash, upiReceived: upi }).dueRemaining,
       ).toBe(due);
     },
   );

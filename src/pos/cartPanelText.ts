@@ -30,7 +30,7 @@ export function customerChipLines(
 }
 
 export type FooterFigures = {
-  /** Grand total: the rounded total plus the rounded tip. */
+  /** Grand total: the rounded bill total plus the rounded tip, as the screen worked it out. */
   grandTotal: number;
   /** Return cash: cash received minus the grand total (negative when short). */
   returnCash: number;
@@ -38,20 +38,19 @@ export type FooterFigures = {
   dueRemaining: number;
 };
 
+/** The footer's figures from the screen's grand total and bill total and the typed cash and UPI texts. */
 export function footerFigures(p: {
+  grandTotal: number;
   total: unknown;
-  tipAmount?: unknown;
   cashReceived?: unknown;
   upiReceived?: unknown;
 }): FooterFigures {
-  const total = amountOf(p.total);
-  const grandTotal = roundRupee(total) + roundRupee(amountOf(p.tipAmount));
   const cash = amountOf(p.cashReceived);
   const upi = amountOf(p.upiReceived);
   return {
-    grandTotal,
-    returnCash: roundRupee(cash - grandTotal),
-    dueRemaining: Math.max(0, roundRupee(total - cash - upi)),
+    grandTotal: p.grandTotal,
+    returnCash: roundRupee(cash - p.grandTotal),
+    dueRemaining: Math.max(0, roundRupee(amountOf(p.total) - cash - upi)),
   };
 }
 

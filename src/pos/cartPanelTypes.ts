@@ -35,8 +35,15 @@ export type PosCartPanelProps = {
   instructions?: string;
   onInstructions?: (text: string) => void;
 
+  /** Where the open order's load stands; placed lines and totals show only when "ready" (absent: ready). */
+  loadState?: 'loading' | 'failed' | 'ready';
+  onRetryLoad?: () => void;
+
   // Money, discount, tip and payment
+  /** The bill total without the tip. */
   total: number;
+  /** The grand total: the rounded bill total plus the tip, as the settle checks it. */
+  grandTotal: number;
   summary?: OrderSummaryLike | null;
   canDiscount?: boolean;
   moreOpen?: boolean;

@@ -102,6 +102,17 @@ describe('discountToApply', () => {
   });
 });
 
+// The one grand total: the footer, the pre-fills and the settle checks all read this one.
+test.each([
+  { price: 245.5, tip: '', grand: 246 },
+  { price: 245.4, tip: '', grand: 245 },
+  { price: 245, tip: '20', grand: 265 },
+  { price: 245, tip: '1e3', grand: 245 },
+  { price: 245, tip: 'x', grand: 245 },
+])('grand total of a cart of $price with tip "$tip" is $grand', ({ price, tip, grand }) => {
+  expect(computeTotals(input({ cart: [line(price, 1)], tipsEnabled: true, tip })).grandTotal).toBe(grand);
+});
+
 test('tip fields send the waiter only while tips are on', () => {
   expect(tipFields(15, true, 3)).toEqual({ tip: 15, waiter_tip_amount: 15, waiter_id: 3 });
   expect(tipFields(0, false, 3)).toEqual({ tip: 0, waiter_tip_amount: 0, waiter_id: null });

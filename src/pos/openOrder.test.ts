@@ -54,6 +54,7 @@ describe('applyOrder', () => {
     [{ payType: ' PhonePay' }, 'UPI'],
     [{ pay_type: 'card' }, 'UPI'],
     [{ payType: 'guest' }, 'Other'],
+    [{ payType: null, pay_type: 'cash' }, 'Cash'],
     [{ payType: 'split', cashReceived: 0, cash_received: 300, upiReceived: '120.5' }, 'Split'],
   ])('pay type %p selects %p', (fields, method) => {
     const { state, setters } = capture();
@@ -69,6 +70,13 @@ describe('applyOrder', () => {
     );
     expect(state).not.toHaveProperty('cashReceived');
     expect(state.upiReceived).toBe('120.5');
+  });
+
+  test('an empty payType is the recorded pay type: it selects nothing, pay_type is not read', () => {
+    const { state, setters } = capture();
+    applyOrder({ id: 1, payType: '', pay_type: 'cash', cashReceived: 50 } as OpenOrder, setters);
+    expect(state).not.toHaveProperty('payment');
+    expect(state).not.toHaveProperty('cashReceived');
   });
 
   test('a missing pay type keeps the selected method and amounts', () => {

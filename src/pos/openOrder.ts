@@ -1,6 +1,6 @@
 // Copying a table's open order into the POS screen's state, and the placed lines it shows.
 import type { IdValue, OpenOrder, OpenOrderKot, OrderLine } from '../api/types';
-import { amountOf, idText, isPresent } from '../api/read';
+import { amountOf, idText, isFilled, isPresent } from '../api/read';
 import { amountText } from '../ui/format';
 import type { DiscountType } from './cartTotals';
 import { methodForPayType, type PaymentMethod } from './posConstants';
@@ -30,42 +30,79 @@ export function discountTypeOf(order: OpenOrder | null | undefined): DiscountTyp
   return typeof raw === 'string' && raw.toLowerCase() === 'amount' ? 'amount' : 'percent';
 }
 
-/** Copies an order (or none) into the screen state. */
-export function applyOrder(order: OpenOrder | null | undefined, setters: ApplyOrderSetters): void {
+/** The screen fields that a loaded order (or none) sets; `payment` is null when its pay type selects no method. */
+export type LoadedFields = {
+  customerPhone: string;
+  customerName: string;
+  customerId: IdValue | null;
+  customerPicked: boolean;
+  deliveryAddress: string;
+  instructions: string;
+  discountType: DiscountType;
+  discountInput: string;
+  appliedDiscount: number;
+  /** The method and the amounts it brings; an amount left null stays as it is. */
+  payment: { method: PaymentMethod; cashReceived: string | null; upiReceived: string | null } | null;
+};
+
+/** The recorded pay type: `payType` when the order has one (an empty text too), else `pay_type`. */
+export function recordedPayType(order: OpenOrder): unknown {
+  if (isPresent(order.payType)) return order.payType;
+  return isPresent(order.pay_type) ? order.pay_type : '';
+}
+
+export function loadedFields(order: OpenOrder | null | undefined): LoadedFields {
   const o = order ?? null;
-  setters.setOrder(o);
-
-  const customerId = o && isPresent(o.customerId) && o.customerId !== '' ? (o.customerId as IdValue) : null;
+  const customerId = o && isFilled(o.customerId) ? (o.customerId as IdValue) : null;
   const customerPhone = idText(o?.customerPhone);
-  setters.setCustomerPhone(customerPhone);
-  setters.setCustomerName(idText(o?.customerName));
-  setters.setCustomerId(customerId);
-  setters.setCustomerPicked(customerId !== null || customerPhone !== '');
-
-  if (setters.setDeliveryAddress && setters.setInstructions) {
-    setters.setDeliveryAddress(idText(o?.deliveryAddress));
-    setters.setInstructions(idText(o?.instructions));
-  }
-
   const amount = amountOf(o?.discount);
   const value = amountOf(o?.discountValue);
-  setters.setDiscountType(discountTypeOf(o));
-  setters.setDiscountInput(value > 0 ? amountText(value) : amount > 0 ? amountText(amount) : '');
-  setters.setAppliedDiscount(amount);
-
-  if (!o) return;
-  const method = methodForPayType(o.payType || o.pay_type || '');
-  if (!method) return;
-  setters.setPayment(method);
+  const fields: LoadedFields = {
+    customerPhone,
+    customerName: idText(o?.customerName),
+    customerId,
+    customerPicked: customerId !== null || customerPhone !== '',
+    deliveryAddress: idText(o?.deliveryAddress),
+    instructions: idText(o?.instructions),
+    discountType: discountTypeOf(o),
+    discountInput: value > 0 ? amountText(value) : amount > 0 ? amountText(amount) : '',
+    appliedDiscount: amount,
+    payment: null,
+  };
+  if (!o) return fields;
+  const method = methodForPayType(recordedPayType(o));
+  if (!method) return fields;
   const cash = amountOf(isPresent(o.cashReceived) ? o.cashReceived : o.cash_received);
   const upi = amountOf(isPresent(o.upiReceived) ? o.upiReceived : o.upi_received);
-  if (cash > 0) {
-    setters.setCashReceived(amountText(cash));
-  } else if (method === 'Cash') {
+  let cashReceived: string | null = null;
+  if (cash > 0) cashReceived = amountText(cash);
+  else if (method === 'Cash') {
     const payable = amountOf(o.payable);
-    setters.setCashReceived(payable > 0 ? amountText(Math.round(payable)) : '');
+    cashReceived = payable > 0 ? amountText(Math.round(payable)) : '';
   }
-  if (upi > 0) setters.setUpiReceived(amountText(upi));
+  fields.payment = { method, cashReceived, upiReceived: upi > 0 ? amountText(upi) : null };
+  return fields;
+}
+
+/** Copies an order (or none) into the screen state through a record of setters. */
+export function applyOrder(order: OpenOrder | null | undefined, setters: ApplyOrderSetters): void {
+  const f = loadedFields(order);
+  setters.setOrder(order ?? null);
+  setters.setCustomerPhone(f.customerPhone);
+  setters.setCustomerName(f.customerName);
+  setters.setCustomerId(f.customerId);
+  setters.setCustomerPicked(f.customerPicked);
+  if (setters.setDeliveryAddress && setters.setInstructions) {
+    setters.setDeliveryAddress(f.deliveryAddress);
+    setters.setInstructions(f.instructions);
+  }
+  setters.setDiscountType(f.discountType);
+  setters.setDiscountInput(f.discountInput);
+  setters.setAppliedDiscount(f.appliedDiscount);
+  if (!f.payment) return;
+  setters.setPayment(f.payment.method);
+  if (f.payment.cashReceived !== null) setters.setCashReceived(f.payment.cashReceived);
+  if (f.payment.upiReceived !== null) setters.setUpiReceived(f.payment.upiReceived);
 }
 
 /** Lines placed but not in a KOT: unissued lines; none when there are KOTs; the order's lines; the table's. */

@@ -123,3 +123,41 @@ describe('payment amounts', () => {
     expect(paymentShortfall(paymentFields('Due', none, 420), 420)).toBeNull();
   });
 });
+
+// One reading of a typed amount for the field, the totals and the request: "1e3" is no number.
+describe('typed amounts that are not decimal numbers', () => {
+  const limits = { grandTotal: 520, billTotal: 520 };
+  const none = { cashReceived: '', upiReceived: '' };
+
+  test.each([
+    ['1e3', '519'],
+    ['0x10', '520'],
+    ['1,000', '519'],
+    [' 12 ', '508'],
+    ['5.', '515'],
+    ['.5', '519.5'],
+  ])('Split: cash "%s" leaves UPI %s, and the settle sends what the field shows', (typed, upi) => {
+    const texts = textsOnCashEdit('Split', typed, limits, none);
+    expect(texts).toEqual({ cashReceived: typed, upiReceived: upi });
+    const fields = paymentFields('Split', texts, 520);
+    expect(fields.upi_received).toBe(Number(upi));
+    // The cash sent is the whole text read as a number: never 1000 for "1e3".
+    expect(fields.cash_received).toBe(
+      { '1e3': 0, '0x10': 0, '1,000': 0, ' 12 ': 12, '5.': 5, '.5': 0.5 }[typed],
+    );
+  });
+
+  test('Split: "1e3" as cash is refused at settle instead of passing as 1000 + 519', () => {
+    const texts = textsOnCashEdit('Split', '1e3', limits, none);
+    expect(paymentShortfall(paymentFields('Split', texts, 520), 520)).toEqual({
+      title: 'Payment',
+      message: 'Cash and UPI together must cover the grand total.',
+    });
+  });
+
+  test('Cash: "1e3" sends no cash, so the settle is refused as the footer shows it short', () => {
+    const fields = paymentFields('Cash', { cashReceived: '1e3', upiReceived: '' }, 520);
+    expect(fields.cash_received).toBe(0);
+    expect(paymentShortfall(fields, 520)?.title).toBe('Cash received');
+  });
+});

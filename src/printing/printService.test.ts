@@ -13,6 +13,7 @@ import {
   printError,
   printLastKot,
   printThermalTest,
+  printableRecord,
 } from './printService';
 import { buildBillPrintText, buildKotPrintText } from './printText';
 import { type ThermalSettings, saveThermalSettings } from './thermalSettings';
@@ -415,5 +416,20 @@ describe('Bluetooth permission', () => {
     expect(request).toHaveBeenCalledTimes(1);
     expect(printers.calls()).toHaveLength(1);
     request.mockRestore();
+  });
+});
+
+describe('printableRecord', () => {
+  test.each([
+    ['no record', undefined, false],
+    ['null', null, false],
+    ['a list', [{ kotNumber: '11' }], false],
+    ['an empty record', {}, false],
+    ['a mapped empty KOT', { tableNo: '', kotNumber: '', orderId: '', orderType: '', time: '' }, false],
+    ['a mapped KOT with an empty item list', { tableNo: '', kotNumber: '', items: [], meta: {} }, false],
+    ['a KOT with a number', { tableNo: '', kotNumber: '11' }, true],
+    ['a bill with lines', { items: [{ name: 'Tea' }] }, true],
+  ])('%s: printable %p', (_name, value, printable) => {
+    expect(printableRecord(value) !== null).toBe(printable);
   });
 });

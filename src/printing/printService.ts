@@ -1,6 +1,7 @@
 // The only code that talks to printers. Every call reads the printer settings afresh, asks for the
 // Bluetooth permissions and makes one native call per job: the whole text once, with the options
 // record that says how many copies to print and what to do after the text.
+import { isNonEmpty, recordOrNull } from '../api/read';
 import type { KotRecord, OrderBill } from '../api/types';
 import { requestBluetoothPermission } from '../native/permissions';
 import { bluPrintModule, kotPrintModule } from '../native/printerModules';
@@ -21,6 +22,27 @@ export const PRINT_MESSAGES = {
   bluPrintMissing: 'BluePrint module is missing. Rebuild the Android app.',
   notConnected: 'Thermal printer is not connected. Connect the printer, then try again.',
 } as const;
+
+/** Told when an answer after a KOT or a bill carries no ticket: nothing goes to the printer. */
+export const NOTHING_TO_PRINT = 'There is nothing to print.';
+
+/** A member that puts something on a ticket: not empty, and not an empty list or record. */
+function fillsTicket(value: unknown): boolean {
+  if (Array.isArray(value)) return value.length > 0;
+  const r = recordOrNull(value);
+  if (r) return Object.keys(r).length > 0;
+  return isNonEmpty(value);
+}
+
+/**
+ * The KOT or bill record of a server answer when it holds something to print, else null: a missing
+ * record, or one whose members are all empty, would print a blank ticket. Every screen that prints
+ * a KOT or a bill from a server answer asks this first.
+ */
+export function printableRecord<T>(value: T | null | undefined): T | null {
+  const r = recordOrNull(value);
+  return r && Object.values(r).some(fillsTicket) ? (value as T) : null;
+}
 
 /** Native print failures that start with one of these reach the user unchanged. */
 export const KEPT_PRINT_ERROR_PREFIXES = [

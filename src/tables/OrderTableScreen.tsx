@@ -13,7 +13,7 @@ import { POS_ROUTES, type PosStackParamList } from '../app/routes';
 import { TabletMenuButton } from '../app/TabletMenu';
 import { DEFAULT_ORDER_TYPE, getOrderType, ORDER_TYPE } from '../pos/orderTypes';
 import type { TableActionId } from '../pos/TableCard';
-import { posStoreId } from '../pos/usePosOrder';
+import { posStoreId } from '../pos/order/usePosOrder';
 import { useAuth } from '../session/AuthProvider';
 import { notifyOrdersChanged } from '../session/ordersChanged';
 import {

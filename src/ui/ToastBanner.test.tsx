@@ -87,3 +87,30 @@ test('the floating banner sits 10 below the top inset', async () => {
   act(() => showToast.info('Hi', ''));
   expect(screen.getByTestId('toast-strip')).toHaveStyle({ top: 40, zIndex: 40 });
 });
+
+test('of two dialogs open over one another only the upper one shows the toast', async () => {
+  const view = await renderWithProviders(
+    <>
+      <ToastHost />
+      <View testID="lower">
+        <ToastBanner />
+      </View>
+    </>,
+  );
+  act(() => showToast.error('Cancel', 'Unable to cancel order.'));
+  expect(within(screen.getByTestId('lower')).getByText('Unable to cancel order.')).toBeTruthy();
+  await view.rerender(
+    <>
+      <ToastHost />
+      <View testID="lower">
+        <ToastBanner />
+      </View>
+      <View testID="upper">
+        <ToastBanner />
+      </View>
+    </>,
+  );
+  act(() => showToast.error('Cancel', 'Unable to cancel order.'));
+  expect(screen.getAllByText('Unable to cancel order.')).toHaveLength(1);
+  expect(within(screen.getByTestId('upper')).getByText('Unable to cancel order.')).toBeTruthy();
+});

@@ -8,9 +8,10 @@ import { useColors, useThemedStyles } from './ThemeProvider';
 import {
   hideToast,
   holdToastInside,
-  isToastInside,
+  newToastHolder,
   subscribeToast,
   subscribeToastInside,
+  toastHolderOnTop,
   type ToastPayload,
   type ToastType,
 } from './toast';
@@ -60,7 +61,7 @@ const makeStyles = (c: Palette) =>
 type Props = {
   /**
    * The app shell's floating banner. Without it the banner is a dialog's own toast slot: while one is
-   * shown the floating banner draws nothing.
+   * shown the floating banner draws nothing, and of slots shown together only the last one shows it.
    */
   floating?: boolean;
 };
@@ -70,13 +71,14 @@ function ToastBannerView({ floating = false }: Props) {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const [toast, setToast] = useState<ToastPayload | null>(null);
-  const shownInside = useSyncExternalStore(subscribeToastInside, isToastInside);
+  const [holder] = useState(newToastHolder);
+  const onTop = useSyncExternalStore(subscribeToastInside, toastHolderOnTop);
 
   useEffect(() => subscribeToast(setToast), []);
   // An inline banner holds the toast inside its dialog; the floating one then stands aside.
-  useEffect(() => (floating ? undefined : holdToastInside()), [floating]);
+  useEffect(() => (floating ? undefined : holdToastInside(holder)), [floating, holder]);
 
-  if (!toast || (floating && shownInside)) return null;
+  if (!toast || onTop !== (floating ? 0 : holder)) return null;
   const look = LOOKS[toast.type] ?? LOOKS.info;
   const color = colors[look.color];
 

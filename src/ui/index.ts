@@ -1,4 +1,5 @@
 export * from './palettes';
+export * from './statusInks';
 export * from './themeStorage';
 export * from './ThemeProvider';
 export * from './layout';

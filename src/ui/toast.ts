@@ -59,33 +59,39 @@ export function subscribeToast(listener: ToastListener): () => void {
 
 // A dialog that stays open on a failure shows the toast inside itself (an inline banner). While one
 // is on screen the floating banner draws nothing: it would lie under the dialog on a device and over
-// its dim on the web, a second copy of the same toast.
-let insideBanners = 0;
-const insideListeners = new Set<(inside: boolean) => void>();
+// its dim on the web, a second copy of the same toast. Of dialogs open over one another (the cancel
+// sheet over the phone's order sheet) only the last one opened shows it.
+let lastHolder = 0;
+let holders: number[] = [];
+const insideListeners = new Set<() => void>();
 
 function broadcastInside() {
-  for (const listener of [...insideListeners]) listener(insideBanners > 0);
+  for (const listener of [...insideListeners]) listener();
 }
 
-/** Marks an inline banner as shown; the returned function withdraws it (once). */
-export function holdToastInside(): () => void {
-  insideBanners += 1;
-  if (insideBanners === 1) broadcastInside();
-  let held = true;
+/** A new id for an inline banner. */
+export function newToastHolder(): number {
+  lastHolder += 1;
+  return lastHolder;
+}
+
+/** Shows the toast in the banner `id` (above any shown before it); the returned function withdraws it. */
+export function holdToastInside(id: number): () => void {
+  holders = [...holders.filter((h) => h !== id), id];
+  broadcastInside();
   return () => {
-    if (!held) return;
-    held = false;
-    insideBanners -= 1;
-    if (insideBanners === 0) broadcastInside();
+    if (!holders.includes(id)) return;
+    holders = holders.filter((h) => h !== id);
+    broadcastInside();
   };
 }
 
-export function isToastInside(): boolean {
-  return insideBanners > 0;
+/** The inline banner that shows the toast, or 0 when none does (the floating banner shows it). */
+export function toastHolderOnTop(): number {
+  return holders.length > 0 ? (holders[holders.length - 1] ?? 0) : 0;
 }
 
-/** Tells the listener whether an inline banner is shown, whenever that changes. */
-export function subscribeToastInside(listener: (inside: boolean) => void): () => void {
+export function subscribeToastInside(listener: () => void): () => void {
   insideListeners.add(listener);
   return () => {
     insideListeners.delete(listener);

@@ -3,12 +3,12 @@
 // screen opened on a free or a loaded table, and taps and actions run inside act.
 import { act, renderHook } from '@testing-library/react-native';
 
-import { json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
-import { mapTableRecord } from '../api/tableService';
-import type { JsonRecord, PosMenuItem, TableRecord } from '../api/types';
-import type { PosScreenParams } from '../app/routes';
-import { subscribeOrdersChanged } from '../session/ordersChanged';
-import { subscribeToast, type ToastPayload } from '../ui/toast';
+import { json, scriptFetch, type ScriptedFetch } from '../../../test/fetch';
+import { mapTableRecord } from '../../api/tableService';
+import type { JsonRecord, PosMenuItem, TableRecord } from '../../api/types';
+import type { PosScreenParams } from '../../app/routes';
+import { subscribeOrdersChanged } from '../../session/ordersChanged';
+import { subscribeToast, type ToastPayload } from '../../ui/toast';
 import { usePosOrder, type PosOrder, type UsePosOrderArgs } from './usePosOrder';
 
 export function tableOf(raw: JsonRecord): TableRecord {

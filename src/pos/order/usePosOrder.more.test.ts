@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { delayed, json } from '../../test/fetch';
-import type { PosMenuItem } from '../api/types';
-import { clearPosMenuCache } from '../session/caches';
+import { delayed, json } from '../../../test/fetch';
+import type { PosMenuItem } from '../../api/types';
+import { clearPosMenuCache } from '../../session/caches';
 import {
   add,
   advance,
@@ -29,9 +29,13 @@ function alertButtons() {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   return {
     spy,
-    press: (text: string) => {
+    /** Answers the last question; what the answer leads to runs once its promise settles. */
+    press: async (text: string) => {
       const buttons = (spy.mock.calls.at(-1)?.[2] ?? []) as { text?: string; onPress?: () => void }[];
-      act(() => buttons.find((b) => b.text === text)?.onPress?.());
+      await act(async () => {
+        buttons.find((b) => b.text === text)?.onPress?.();
+        await Promise.resolve();
+      });
     },
   };
 }
@@ -44,18 +48,18 @@ describe('the cart through the screen', () => {
     const { result } = await h.open({ table: FREE_T4 });
     add(result, PANEER);
     expect(result.current.variationItem?.id).toBe(3);
-    expect(result.current.items).toEqual([]);
+    expect(result.current.cartProps.items).toEqual([]);
     act(() => result.current.onCloseVariation());
     expect(result.current.variationItem).toBeNull();
 
     add(result, SAMOSA, 2);
     expect(result.current.addedItemId).toBe(2);
     expect(result.current.cartQtyByItem).toEqual({ '2': 2 });
-    expect(result.current.totals).toMatchObject({ billTotal: 105, gstAmount: 0 });
-    expect(result.current.summary).toBeNull();
-    expect(result.current.count).toBe(2);
-    expect(result.current.cashReceived).toBe('105');
-    expect(result.current.showBill).toBe(true);
+    expect(result.current.cartProps).toMatchObject({ total: 105, grandTotal: 105 });
+    expect(result.current.cartProps.summary).toBeNull();
+    expect(result.current.orderBar.count).toBe(2);
+    expect(result.current.cartProps.cashReceived).toBe('105');
+    expect(result.current.cartProps.showBill).toBe(true);
     await advance(699);
     expect(result.current.addedItemId).toBe(2);
     await advance(1);
@@ -64,7 +68,7 @@ describe('the cart through the screen', () => {
     const onAdd = result.current.onAdd;
     const onRemoveCart = result.current.onRemoveCart;
     act(() => result.current.onRemoveCart(SAMOSA as PosMenuItem));
-    expect(result.current.items).toEqual([]);
+    expect(result.current.cartProps.items).toEqual([]);
     expect(result.current.onAdd).toBe(onAdd);
     expect(result.current.onRemoveCart).toBe(onRemoveCart);
   });
@@ -73,16 +77,16 @@ describe('the cart through the screen', () => {
     const h = posHarness();
     const { result } = await h.open({ table: FREE_T4 });
     add(result, TEA, 20);
-    act(() => result.current.onDiscountInput('150'));
-    act(() => result.current.onApplyDiscount());
-    expect(result.current.appliedDiscount).toBe(400);
-    act(() => result.current.onDiscountInput('10%'));
-    act(() => result.current.onApplyDiscount());
-    expect(result.current.appliedDiscount).toBe(40);
+    act(() => result.current.cartProps.onDiscountInput('150'));
+    act(() => result.current.cartProps.onApplyDiscount());
+    expect(result.current.cartProps.appliedDiscount).toBe(400);
+    act(() => result.current.cartProps.onDiscountInput('10%'));
+    act(() => result.current.cartProps.onApplyDiscount());
+    expect(result.current.cartProps.appliedDiscount).toBe(40);
     add(result, TEA, 5);
-    expect(result.current.appliedDiscount).toBe(40);
-    act(() => result.current.onDiscountInput('-5'));
-    act(() => result.current.onApplyDiscount());
+    expect(result.current.cartProps.appliedDiscount).toBe(40);
+    act(() => result.current.cartProps.onDiscountInput('-5'));
+    act(() => result.current.cartProps.onApplyDiscount());
     expect(h.toastTexts()).toEqual([
       'success Discount applied: ₹400 off this bill.',
       'success Discount applied: ₹40 off this bill.',
@@ -94,20 +98,26 @@ describe('the cart through the screen', () => {
     const h = posHarness();
     const { result } = await h.open({ table: FREE_T4 });
     add(result, TEA);
-    act(() => result.current.onPayment('Cash'));
-    expect(result.current.cashReceived).toBe('20');
-    act(() => result.current.onCashFocus());
-    act(() => result.current.onCashReceived('1000'));
+    act(() => result.current.cartProps.onPayment('Cash'));
+    expect(result.current.cartProps.cashReceived).toBe('20');
+    act(() => result.current.cartProps.onCashFocus());
+    act(() => result.current.cartProps.onCashReceived('1000'));
     add(result, TEA);
-    expect(result.current.cashReceived).toBe('1000');
-    act(() => result.current.onPayment('Cash'));
-    expect(result.current.cashReceived).toBe('40');
-    act(() => result.current.onPayment('Split'));
-    expect([result.current.cashReceived, result.current.upiReceived]).toEqual(['40', '0']);
+    expect(result.current.cartProps.cashReceived).toBe('1000');
+    act(() => result.current.cartProps.onPayment('Cash'));
+    expect(result.current.cartProps.cashReceived).toBe('40');
+    act(() => result.current.cartProps.onPayment('Split'));
+    expect([result.current.cartProps.cashReceived, result.current.cartProps.upiReceived]).toEqual([
+      '40',
+      '0',
+    ]);
     add(result, TEA);
-    expect([result.current.cashReceived, result.current.upiReceived]).toEqual(['60', '0']);
-    act(() => result.current.onPayment('Due'));
-    expect([result.current.cashReceived, result.current.upiReceived]).toEqual(['0', '0']);
+    expect([result.current.cartProps.cashReceived, result.current.cartProps.upiReceived]).toEqual([
+      '60',
+      '0',
+    ]);
+    act(() => result.current.cartProps.onPayment('Due'));
+    expect([result.current.cartProps.cashReceived, result.current.cartProps.upiReceived]).toEqual(['0', '0']);
   });
 });
 
@@ -122,18 +132,18 @@ describe('the customer look-up', () => {
     }));
     h.server.on('GET /vendor/pos/customers', json({ customers: rows }));
     const { result } = await h.open({ table: tableOf({ code: 'D1', orderType: 'delivery' }) });
-    act(() => result.current.onCustomerPhone('98'));
+    act(() => result.current.cartProps.onCustomerPhone('98'));
     await advance(100);
-    act(() => result.current.onCustomerPhone('987'));
+    act(() => result.current.cartProps.onCustomerPhone('987'));
     await advance(249);
     expect(h.server.count('GET /vendor/pos/customers')).toBe(0);
     await advance(1);
     expect(h.server.calls('GET /vendor/pos/customers').map((r) => r.search)).toEqual(['?q=987']);
-    expect(result.current.customerMatches).toHaveLength(8);
+    expect(result.current.cartProps.customerMatches).toHaveLength(8);
 
-    act(() => result.current.onPickCustomer(rows[2]!));
-    expect(result.current).toMatchObject({
-      customerId: 3,
+    act(() => result.current.cartProps.onPickCustomer(rows[2]!));
+    expect(result.current.customerModal.selected.id).toBe(3);
+    expect(result.current.cartProps).toMatchObject({
       customerPhone: '987652',
       customerName: 'C2',
       deliveryAddress: 'Addr 2',
@@ -142,8 +152,8 @@ describe('the customer look-up', () => {
     await advance(500);
     expect(h.server.count('GET /vendor/pos/customers')).toBe(1);
 
-    act(() => result.current.onCustomerName('Asha'));
-    expect(result.current.customerId).toBeNull();
+    act(() => result.current.cartProps.onCustomerName('Asha'));
+    expect(result.current.customerModal.selected.id).toBeNull();
     await advance(500);
     expect(h.server.count('GET /vendor/pos/customers')).toBe(1);
   });
@@ -152,14 +162,14 @@ describe('the customer look-up', () => {
     const h = posHarness();
     h.server.on('GET /vendor/pos/customers', json({ customers: [{ id: 1, phone: '9876' }] }));
     const { result } = await h.open({ table: FREE_T4 });
-    act(() => result.current.onCustomerPhone('9876'));
+    act(() => result.current.cartProps.onCustomerPhone('9876'));
     await advance(300);
     expect(h.server.count('GET /vendor/pos/customers')).toBe(0);
-    act(() => result.current.onPayment('Due'));
+    act(() => result.current.cartProps.onPayment('Due'));
     await advance(300);
-    expect(result.current.customerMatches).toHaveLength(1);
-    act(() => result.current.onPayment('UPI'));
-    expect(result.current.customerMatches).toEqual([]);
+    expect(result.current.cartProps.customerMatches).toHaveLength(1);
+    act(() => result.current.cartProps.onPayment('UPI'));
+    expect(result.current.cartProps.customerMatches).toEqual([]);
   });
 
   test('matches once emptied do not come back for another phone before its own answer', async () => {
@@ -167,15 +177,15 @@ describe('the customer look-up', () => {
     h.server.on('GET /vendor/pos/customers?q=9876', json({ customers: [{ id: 1, phone: '9876' }] }));
     h.server.on('GET /vendor/pos/customers?q=5', delayed(500, json({ customers: [] })));
     const { result } = await h.open({ table: tableOf({ code: 'D1', orderType: 'delivery' }) });
-    act(() => result.current.onCustomerPhone('9876'));
+    act(() => result.current.cartProps.onCustomerPhone('9876'));
     await advance(300);
-    expect(result.current.customerMatches).toHaveLength(1);
-    act(() => result.current.onCustomerPhone(''));
-    expect(result.current.customerMatches).toEqual([]);
-    act(() => result.current.onCustomerPhone('5'));
-    expect(result.current.customerMatches).toEqual([]);
+    expect(result.current.cartProps.customerMatches).toHaveLength(1);
+    act(() => result.current.cartProps.onCustomerPhone(''));
+    expect(result.current.cartProps.customerMatches).toEqual([]);
+    act(() => result.current.cartProps.onCustomerPhone('5'));
+    expect(result.current.cartProps.customerMatches).toEqual([]);
     await advance(300);
-    expect(result.current.customerMatches).toEqual([]);
+    expect(result.current.cartProps.customerMatches).toEqual([]);
   });
 });
 
@@ -184,17 +194,17 @@ describe('Cancel and leave', () => {
     const { h, result } = await loadedTable(kotOrder(), (s) =>
       s.server.on('POST /vendor/pos/cancel', json({ message: 'Order is billed' }, 422), json({ ok: true })),
     );
-    act(() => result.current.onCancel());
-    expect(result.current.cancelOpen).toBe(true);
-    await run(() => result.current.onConfirmCancel(4));
+    act(() => result.current.cartProps.onCancel());
+    expect(result.current.cancel.open).toBe(true);
+    await run(() => result.current.cancel.onConfirm(4));
     expect(h.toastTexts()).toEqual(['error Cancel: Order is billed']);
-    expect(result.current.cancelOpen).toBe(true);
-    await run(() => result.current.onConfirmCancel(4));
+    expect(result.current.cancel.open).toBe(true);
+    await run(() => result.current.cancel.onConfirm(4));
     expect(h.server.last('POST /vendor/pos/cancel')?.body).toEqual({
       existing_order_id: 77,
       cancel_reason_id: 4,
     });
-    expect(result.current.cancelOpen).toBe(false);
+    expect(result.current.cancel.open).toBe(false);
     expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(h.toasts).toHaveLength(1);
     expect(await h.notices()).toBe(1);
@@ -205,20 +215,22 @@ describe('Cancel and leave', () => {
     const h = posHarness();
     const { result } = await h.open({ table: FREE_T4 });
     add(result, TEA);
-    act(() => result.current.onCancel());
+    act(() => result.current.cartProps.onCancel());
     expect(alert.spy).toHaveBeenCalledWith(
       'Leave POS',
       'Leave this order without saving?',
-      expect.any(Array),
+      [expect.objectContaining({ text: 'Stay' }), expect.objectContaining({ text: 'Leave' })],
+      expect.objectContaining({ cancelable: true }),
     );
-    alert.press('Stay');
+    await alert.press('Stay');
     expect(h.navigation.goBack).not.toHaveBeenCalled();
-    expect(result.current.items).toHaveLength(1);
-    alert.press('Leave');
+    expect(result.current.cartProps.items).toHaveLength(1);
+    act(() => result.current.cartProps.onCancel());
+    await alert.press('Leave');
     expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
 
-    act(() => result.current.onDecrease(result.current.items[0]!.id));
-    act(() => result.current.onCancel());
+    act(() => result.current.cartProps.onDecrease(result.current.cartProps.items[0]!.id));
+    act(() => result.current.cartProps.onCancel());
     expect(h.navigation.goBack).toHaveBeenCalledTimes(2);
   });
 
@@ -227,7 +239,7 @@ describe('Cancel and leave', () => {
     const { result } = await h.open({ table: FREE_T4 }, { isTablet: false });
     add(result, TEA);
     act(() => result.current.onOpenSheet());
-    act(() => result.current.onCancel());
+    act(() => result.current.cartProps.onCancel());
     expect(result.current.sheetOpen).toBe(false);
     expect(h.navigation.goBack).not.toHaveBeenCalled();
   });
@@ -241,15 +253,15 @@ describe('placed-line quantities', () => {
         json({ order: kotOrder({ subtotal: 300, deliveryAddress: 'Server' }), open: true }),
       ),
     );
-    act(() => result.current.onDeliveryAddress('Typed'));
-    await run(() => result.current.onPlacedIncrease(5));
+    act(() => result.current.cartProps.onDeliveryAddress('Typed'));
+    await run(() => result.current.cartProps.onPlacedIncrease(5));
     expect(h.server.last('POST /vendor/pos/item-qty')?.body).toEqual({
       line_id: 5,
       delta: 1,
       existing_order_id: 77,
     });
     expect(result.current.order?.subtotal).toBe(300);
-    expect(result.current.deliveryAddress).toBe('Typed');
+    expect(result.current.cartProps.deliveryAddress).toBe('Typed');
     expect(await h.notices()).toBe(1);
   });
 
@@ -257,7 +269,7 @@ describe('placed-line quantities', () => {
     const { h, result } = await loadedTable(kotOrder(), (s) =>
       s.server.on('POST /vendor/pos/item-qty', json({ open: false })),
     );
-    await run(() => result.current.onPlacedDecrease(5));
+    await run(() => result.current.cartProps.onPlacedDecrease(5));
     expect(h.server.last('POST /vendor/pos/item-qty')?.body).toMatchObject({ delta: -1 });
     expect(h.toastTexts()).toEqual(['info Order: No items left on this table.']);
     expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
@@ -268,9 +280,9 @@ describe('placed-line quantities', () => {
       s.server.on('POST /vendor/pos/item-qty', json({ order: null })),
     );
     add(result, TEA);
-    await run(() => result.current.onPlacedDecrease(5));
+    await run(() => result.current.cartProps.onPlacedDecrease(5));
     expect(result.current.order).toBeNull();
-    expect(result.current.showSave).toBe(true);
+    expect(result.current.cartProps.showSave).toBe(true);
     expect(h.navigation.goBack).not.toHaveBeenCalled();
   });
 
@@ -279,12 +291,12 @@ describe('placed-line quantities', () => {
       s.server.on('POST /vendor/pos/place-order', delayed(100, json({ id: 77 })));
       s.server.on('POST /vendor/pos/item-qty', json({ message: 'Line is locked' }, 409));
     });
-    const kot = start(() => result.current.onKotPrint());
-    await run(() => result.current.onPlacedIncrease(5));
+    const kot = start(() => result.current.cartProps.onKotPrint());
+    await run(() => result.current.cartProps.onPlacedIncrease(5));
     expect(h.server.count('POST /vendor/pos/item-qty')).toBe(0);
     await advance(150);
     await run(() => kot);
-    await run(() => result.current.onPlacedIncrease(5));
+    await run(() => result.current.cartProps.onPlacedIncrease(5));
     expect(h.toastTexts().at(-1)).toBe('error Quantity: Line is locked');
   });
 });
@@ -300,17 +312,17 @@ describe('adding a table', () => {
     );
     h.server.on('POST /vendor/pos/place-order', json({ id: 5 }));
     const { result } = await h.open({ addTable: true, orderType: 'dine_in' });
-    await run(() => result.current.onSelectAddTable('T1'));
+    await run(() => result.current.addTable.onSelect('T1'));
     expect(h.toastTexts()).toEqual(['error Add Table: Busy']);
-    expect(result.current.addTableOpen).toBe(true);
-    await run(() => result.current.onSelectAddTable('T1'));
+    expect(result.current.addTable.open).toBe(true);
+    await run(() => result.current.addTable.onSelect('T1'));
     expect(h.server.last('POST /vendor/pos/add-table')?.body).toEqual({ table_no: 'T1', table: 'T1' });
-    expect(result.current.addTableOpen).toBe(false);
+    expect(result.current.addTable.open).toBe(false);
     expect(result.current.table?.code).toBe('T1-1');
     expect(h.server.last('GET /vendor/pos/orders/open')?.search).toBe('?table_no=T1-1');
-    expect(result.current.ready).toBe(true);
+    expect(result.current.cartProps.ready).toBe(true);
     add(result, TEA);
-    await run(() => result.current.onKotPrint());
+    await run(() => result.current.cartProps.onKotPrint());
     expect(h.server.last('POST /vendor/pos/place-order')?.body).toMatchObject({ table_no: 'T1-1' });
     expect(h.navigation.setParams).not.toHaveBeenCalled();
   });
@@ -320,8 +332,8 @@ describe('adding a table', () => {
     h.server.on('GET /vendor/tables', json({ tables: [] }));
     h.server.on('POST /vendor/pos/add-table', delayed(100, json({ table: { code: 'T1-1' } })));
     const { result } = await h.open({ addTable: true });
-    const pending = start(() => result.current.onSelectAddTable('T1'));
-    act(() => result.current.onCloseAddTable());
+    const pending = start(() => result.current.addTable.onSelect('T1'));
+    act(() => result.current.addTable.onClose());
     expect(h.navigation.goBack).not.toHaveBeenCalled();
     await advance(150);
     await run(() => pending);
@@ -330,7 +342,7 @@ describe('adding a table', () => {
     const h2 = posHarness();
     h2.server.on('GET /vendor/tables', json({ tables: [] }));
     const second = await h2.open({ addTable: true });
-    act(() => second.result.current.onCloseAddTable());
+    act(() => second.result.current.addTable.onClose());
     expect(h2.navigation.goBack).toHaveBeenCalledTimes(1);
     expect(h2.server.count('POST /vendor/pos/add-table')).toBe(0);
   });
@@ -354,15 +366,11 @@ describe('switching the table', () => {
       'room',
     ]);
     await run(() => result.current.onOrderTypeChip('takeaway'));
-    expect(result.current).toMatchObject({
-      pickerOpen: true,
-      pickerOrderType: 'takeaway',
-      pickerLoading: false,
-    });
-    expect(result.current.pickerTables.map((t) => t.code)).toEqual(['T7']);
+    expect(result.current.picker).toMatchObject({ open: true, orderType: 'takeaway', loading: false });
+    expect(result.current.picker.tables.map((t) => t.code)).toEqual(['T7']);
     expect(result.current.orderTypeChips.map((o) => o.id)).toEqual(['dine_in', 'takeaway']);
     await run(() => result.current.onOrderTypeChip('room'));
-    expect(result.current.pickerOpen).toBe(false);
+    expect(result.current.picker.open).toBe(false);
     expect(h.toastTexts()).toEqual(['error Tables: No tables']);
   });
 
@@ -372,23 +380,21 @@ describe('switching the table', () => {
     h.server.on('GET /vendor/pos/orders/open', json({ order: kotOrder({ customerPhone: '98' }) }));
     h.server.on('GET /vendor/pos/orders/open?table_no=T7', json({ order: null }));
     const { result } = await h.open({ table: KOT_T4 });
-    act(() => result.current.onPayment('Cash'));
-    act(() => result.current.onTip('10'));
-    act(() => result.current.onSelectPickerTable(KOT_T4));
-    expect(result.current.customerPhone).toBe('98');
-    act(() => result.current.onSelectPickerTable(picked));
-    expect(result.current.ready).toBe(false);
+    act(() => result.current.cartProps.onPayment('Cash'));
+    act(() => result.current.cartProps.onTip('10'));
+    act(() => result.current.picker.onSelect(KOT_T4));
+    expect(result.current.cartProps.customerPhone).toBe('98');
+    act(() => result.current.picker.onSelect(picked));
+    expect(result.current.cartProps.ready).toBe(false);
     await flush();
-    expect(result.current).toMatchObject({
-      ready: true,
-      order: null,
+    expect(result.current).toMatchObject({ loadState: 'ready', order: null, currentOrderType: 'takeaway' });
+    expect(result.current.cartProps).toMatchObject({
       customerPhone: '',
       tip: '',
       waiterId: 5,
       payment: 'Cash',
-      pickerOpen: false,
-      currentOrderType: 'takeaway',
     });
+    expect(result.current.picker.open).toBe(false);
     expect(h.navigation.setParams).toHaveBeenCalledWith({ table: picked, addTable: false });
   });
 
@@ -397,20 +403,22 @@ describe('switching the table', () => {
     const h = posHarness();
     const { result } = await h.open({ table: FREE_T4 });
     add(result, TEA);
-    act(() => result.current.onSelectPickerTable(picked));
+    act(() => result.current.picker.onSelect(picked));
     expect(alert.spy).toHaveBeenCalledWith(
       'Switch table',
       'Switch to T7? Unsent items on T4 will be cleared.',
-      expect.any(Array),
+      [expect.objectContaining({ text: 'Stay' }), expect.objectContaining({ text: 'Switch' })],
+      expect.objectContaining({ cancelable: true }),
     );
-    alert.press('Stay');
+    await alert.press('Stay');
     expect(result.current.table?.code).toBe('T4');
-    alert.press('Switch');
+    act(() => result.current.picker.onSelect(picked));
+    await alert.press('Switch');
     expect(result.current.table?.code).toBe('T7');
-    expect(result.current.items).toEqual([]);
+    expect(result.current.cartProps.items).toEqual([]);
     // The switch loads the new table's order; let it land before the test ends.
     await flush();
-    expect(result.current.ready).toBe(true);
+    expect(result.current.cartProps.ready).toBe(true);
   });
 });
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { delayed, json, networkError } from '../../test/fetch';
-import { clearPosMenuCache, writePosMenu } from '../session/caches';
+import { delayed, json, networkError } from '../../../test/fetch';
+import { clearPosMenuCache, writePosMenu } from '../../session/caches';
 import { advance, FREE_T4, KOT_T4, flush, kotOrder, posHarness, tableOf, TEA } from './usePosOrder.harness';
 
 beforeEach(async () => {
@@ -14,11 +14,11 @@ describe('opening the screen', () => {
     const h = posHarness();
     h.server.on('GET /vendor/tables', json({ tables: [{ code: 'R1', orderType: 'room' }] }));
     const { result } = await h.open({ addTable: true, orderType: 'room' });
-    expect(result.current.ready).toBe(true);
-    expect(result.current.addTableOpen).toBe(true);
-    expect(result.current.addTableOrderType).toBe('room');
-    expect(result.current.addTableLoading).toBe(false);
-    expect(result.current.addTableList.map((t) => t.code)).toEqual(['R1']);
+    expect(result.current.cartProps.ready).toBe(true);
+    expect(result.current.addTable.open).toBe(true);
+    expect(result.current.addTable.orderType).toBe('room');
+    expect(result.current.addTable.loading).toBe(false);
+    expect(result.current.addTable.tables.map((t) => t.code)).toEqual(['R1']);
     expect(h.server.count('GET /vendor/pos/orders/open')).toBe(0);
   });
 
@@ -29,7 +29,7 @@ describe('opening the screen', () => {
     const h = posHarness();
     const { result } = await h.open({ table });
     expect(h.server.last('GET /vendor/pos/orders/open')?.search).toBe(search);
-    expect(result.current.ready).toBe(true);
+    expect(result.current.cartProps.ready).toBe(true);
   });
 
   test('a loaded order fills the screen', async () => {
@@ -41,22 +41,22 @@ describe('opening the screen', () => {
     const { result } = await h.open({ table: KOT_T4 });
     expect(result.current.order?.id).toBe(77);
     expect(result.current.badge).toEqual({ label: 'KOT', tint: 'tableKotBg' });
-    expect(result.current.customerPhone).toBe('9876543210');
-    expect(result.current.payment).toBe('Cash');
-    expect(result.current.summary).toMatchObject({ subtotal: 200, gstAmount: 10, rawTotal: 210 });
-    expect(result.current.cashReceived).toBe('210');
-    expect(result.current.showSave).toBe(false);
-    expect(result.current.showBill).toBe(true);
-    expect(result.current.sentKots).toHaveLength(1);
-    expect(result.current.pendingItems).toEqual([]);
+    expect(result.current.cartProps.customerPhone).toBe('9876543210');
+    expect(result.current.cartProps.payment).toBe('Cash');
+    expect(result.current.cartProps.summary).toMatchObject({ subtotal: 200, gstAmount: 10, rawTotal: 210 });
+    expect(result.current.cartProps.cashReceived).toBe('210');
+    expect(result.current.cartProps.showSave).toBe(false);
+    expect(result.current.cartProps.showBill).toBe(true);
+    expect(result.current.cartProps.sentKots).toHaveLength(1);
+    expect(result.current.cartProps.pendingItems).toEqual([]);
   });
 
   test('waiters: tips on with one waiter preselects it; tips off gives none', async () => {
     const h = posHarness();
     h.server.on('GET /vendor/pos/waiters', json({ is_tips: 1, waiters: [{ id: 9, name: 'Ravi' }] }));
     const { result } = await h.open({ table: FREE_T4 });
-    expect(result.current.tipsEnabled).toBe(true);
-    expect(result.current.waiterId).toBe(9);
+    expect(result.current.cartProps.tipsEnabled).toBe(true);
+    expect(result.current.cartProps.waiterId).toBe(9);
 
     const h2 = posHarness();
     h2.server.on(
@@ -64,8 +64,8 @@ describe('opening the screen', () => {
       json({ is_tips: false, waiters: [{ id: 1 }, { id: 2 }, { id: 3 }] }),
     );
     const second = await h2.open({ table: FREE_T4 });
-    expect(second.result.current.tipsEnabled).toBe(false);
-    expect(second.result.current.waiters).toEqual([]);
+    expect(second.result.current.cartProps.tipsEnabled).toBe(false);
+    expect(second.result.current.cartProps.waiters).toEqual([]);
   });
 });
 
@@ -144,21 +144,21 @@ describe('a failed open-order load', () => {
     expect(h.toasts).toEqual([
       expect.objectContaining({ type: 'error', title: 'Could not load table order' }),
     ]);
-    expect(result.current.openOrderFailed).toBe(true);
-    expect(result.current.ready).toBe(false);
-    expect(result.current.showSave).toBe(false);
+    expect(result.current.loadState === 'failed').toBe(true);
+    expect(result.current.cartProps.ready).toBe(false);
+    expect(result.current.cartProps.showSave).toBe(false);
 
     act(() => result.current.onAdd(TEA as never));
     await act(async () => {
-      await result.current.onKotPrint();
-      await result.current.onSave();
+      await result.current.cartProps.onKotPrint();
+      await result.current.cartProps.onSave();
     });
     expect(h.server.count('POST /vendor/pos/place-order')).toBe(0);
 
     act(() => result.current.reloadOpenOrder());
     await flush();
-    expect(result.current.openOrderFailed).toBe(false);
-    expect(result.current.ready).toBe(true);
+    expect(result.current.loadState === 'failed').toBe(false);
+    expect(result.current.cartProps.ready).toBe(true);
     expect(result.current.order?.id).toBe(77);
   });
 
@@ -175,8 +175,8 @@ describe('a failed open-order load', () => {
     const { result } = await h.open({ table });
     await flush();
     expect(h.toastTexts()).toContain('error Could not load table order: Server busy');
-    expect(result.current.ready).toBe(!holds);
-    expect(result.current.openOrderFailed).toBe(!!holds);
+    expect(result.current.cartProps.ready).toBe(!holds);
+    expect(result.current.loadState === 'failed').toBe(!!holds);
   });
 });
 
@@ -191,14 +191,14 @@ test("switching tables while the first table's order loads drops its answer", as
     json({ order: kotOrder({ id: 88, customerName: 'New' }) }),
   );
   const { result } = await h.open({ table: KOT_T4 });
-  act(() => result.current.onSelectPickerTable(tableOf({ code: 'T5', status: 'kot' })));
+  act(() => result.current.picker.onSelect(tableOf({ code: 'T5', status: 'kot' })));
   await flush();
   expect(result.current.order?.id).toBe(88);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(150);
   });
   expect(result.current.order?.id).toBe(88);
-  expect(result.current.customerName).toBe('New');
+  expect(result.current.cartProps.customerName).toBe('New');
   expect(h.navigation.setParams).toHaveBeenCalledWith({
     table: expect.objectContaining({ code: 'T5' }),
     addTable: false,

@@ -2,7 +2,7 @@
 // the steppers, removing an item's lines, and the 700 ms "just added" mark of a menu card.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { IdValue, PosMenuItem } from '../api/types';
+import type { IdValue, PosMenuItem } from '../../api/types';
 import {
   addToCart,
   cartQtyByItem,
@@ -11,8 +11,8 @@ import {
   removeItemLines,
   type CartAddition,
   type CartLine,
-} from './cartLines';
-import { hasVariations, type VariationChoice } from './variation';
+} from '../cartLines';
+import { hasVariations, type VariationChoice } from '../variation';
 
 export const ADDED_MARK_MS = 700;
 

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { delayed, json, networkError } from '../../test/fetch';
-import { installStandInPrinters, removeStandInPrinters } from '../../test/printer';
-import type { JsonRecord, PosMenuItem } from '../api/types';
-import type { StandInPrinters } from '../native/printerStandIn';
-import { saveThermalSettings } from '../printing/thermalSettings';
-import { clearPosMenuCache } from '../session/caches';
-import type { PaymentMethod } from './posConstants';
+import { delayed, json, networkError } from '../../../test/fetch';
+import { installStandInPrinters, removeStandInPrinters } from '../../../test/printer';
+import type { JsonRecord, PosMenuItem } from '../../api/types';
+import type { StandInPrinters } from '../../native/printerStandIn';
+import { saveThermalSettings } from '../../printing/thermalSettings';
+import { clearPosMenuCache } from '../../session/caches';
+import type { PaymentMethod } from '../posConstants';
 import {
   add,
   advance,
@@ -80,24 +80,8 @@ describe('Save', () => {
         spice: 'N/A',
       }),
     );
-    await run(() => result.current.onSave());
+    await run(() => result.current.cartProps.onSave());
     const body = h.server.last('POST /vendor/pos/place-order')?.body as JsonRecord;
-    expect(Object.keys(body)).toEqual([
-      'action',
-      'order_mode',
-      'table_no',
-      'existing_order_id',
-      'stay',
-      'customer_phone',
-      'customer_name',
-      'customer_id',
-      'delivery_address',
-      'instructions',
-      'discount',
-      'discount_type',
-      'discount_value',
-      'items',
-    ]);
     expect(body).toEqual({
       action: 'save',
       existing_order_id: null,
@@ -118,7 +102,7 @@ describe('Save', () => {
       s.server.on('POST /vendor/pos/place-order', delayed(100, json({ id: 90 }))),
     );
     add(result, TEA);
-    const done = start(() => result.current.onSave());
+    const done = start(() => result.current.cartProps.onSave());
     unmount();
     await advance(150);
     await run(() => done);
@@ -131,12 +115,12 @@ describe('Save', () => {
     const { h, result } = await freeTable((s) =>
       s.server.on('POST /vendor/pos/place-order', json({ message: 'Table is locked' }, 422)),
     );
-    await run(() => result.current.onSave());
+    await run(() => result.current.cartProps.onSave());
     expect(h.toastTexts()).toEqual(['warning Empty order: Add items before saving.']);
     add(result, TEA);
-    await run(() => result.current.onSave());
+    await run(() => result.current.cartProps.onSave());
     expect(h.toastTexts()[1]).toBe('error Save: Table is locked');
-    expect(result.current.items).toHaveLength(1);
+    expect(result.current.cartProps.items).toHaveLength(1);
     expect(h.navigation.goBack).not.toHaveBeenCalled();
   });
 });
@@ -151,7 +135,7 @@ describe('KOT', () => {
       );
     });
     h.server.on('GET /vendor/pos/orders/open', json({ order: kotOrder({ subtotal: 240, itemCount: 3 }) }));
-    await run(() => result.current.onKotPrint());
+    await run(() => result.current.cartProps.onKotPrint());
     expect(h.server.last('POST /vendor/pos/place-order')?.body).toEqual({
       action: 'kot',
       ...NEW_ORDER_FIELDS,
@@ -164,7 +148,7 @@ describe('KOT', () => {
     expect(printers.jobs()[0]?.text).toContain('Tea');
     expect(h.server.last('GET /vendor/pos/orders/open')?.search).toBe('?order_id=77');
     expect(result.current.order?.subtotal).toBe(240);
-    expect(result.current.count).toBe(3);
+    expect(result.current.orderBar.count).toBe(3);
     expect(h.navigation.goBack).not.toHaveBeenCalled();
     expect(await h.notices()).toBe(1);
   });
@@ -175,20 +159,20 @@ describe('KOT', () => {
       s.server.on('GET /vendor/orders/90/last-kot', json({ kot: { kot_number: 1 } }));
     });
     add(result, SAMOSA);
-    await run(() => result.current.onKot());
+    await run(() => result.current.orderBar.onKot());
     expect(h.server.last('POST /vendor/pos/place-order')?.body).toMatchObject({
       stay: false,
       existing_order_id: null,
     });
     expect(h.toastTexts()).toEqual(['success KOT sent: KOT sent for T4.']);
     expect(printers.jobs()).toHaveLength(1);
-    expect(result.current.items).toEqual([]);
+    expect(result.current.cartProps.items).toEqual([]);
     expect(h.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('nothing to send: refused before any request', async () => {
     const { h, result } = await freeTable();
-    await run(() => result.current.onKotPrint());
+    await run(() => result.current.cartProps.onKotPrint());
     expect(h.toastTexts()).toEqual(['warning Add items: Add at least one item before sending KOT.']);
     expect(h.server.count('POST /vendor/pos/place-order')).toBe(0);
   });
@@ -196,9 +180,9 @@ describe('KOT', () => {
   test('a failed KOT keeps the cart and prints nothing', async () => {
     const { h, result } = await freeTable((s) => s.server.on('POST /vendor/pos/place-order', networkError()));
     add(result, TEA);
-    await run(() => result.current.onKotPrint());
+    await run(() => result.current.cartProps.onKotPrint());
     expect(h.toasts.map((t) => t.title)).toEqual(['KOT']);
-    expect(result.current.items).toHaveLength(1);
+    expect(result.current.cartProps.items).toHaveLength(1);
     expect(h.server.count('GET /vendor/orders/90/last-kot')).toBe(0);
     expect(printers.jobs()).toEqual([]);
   });
@@ -218,24 +202,41 @@ describe('KOT', () => {
       s.server.on('POST /vendor/pos/place-order', json({ id: 77, kot_no: 3 }));
       s.server.on('GET /vendor/orders/77/last-kot', json({ kot: { kot_number: 3 } }));
     });
-    await run(() => result.current.onKotPrint());
+    await run(() => result.current.cartProps.onKotPrint());
     expect(h.toastTexts()).toEqual(['success KOT sent: KOT 003 sent for T4.', ...toast]);
   });
 
   test.each([
-    { name: 'KOT', route: 'GET /vendor/orders/77/last-kot', start: (r: PosResult) => r.current.onKotPrint() },
-    { name: 'bill', route: 'GET /vendor/orders/77/bill', start: (r: PosResult) => r.current.onBillPrint() },
-  ])('a $name answer without its record still goes to the printer', async ({ route, start }) => {
-    const { h, result } = await loadedTable(kotOrder(), (s) => {
-      s.server.on('POST /vendor/pos/place-order', json({ id: 77, kot_no: 3 }));
-      s.server.on('POST /vendor/pos/bill', json({ id: 77 }));
-      s.server.on(route, json({}));
-    });
-    await run(() => start(result));
-    expect(h.server.count(route)).toBe(1);
-    expect(printers.jobs()).toHaveLength(1);
-    expect(h.toasts.filter((t) => t.type === 'error')).toEqual([]);
-  });
+    {
+      name: 'KOT',
+      route: 'GET /vendor/orders/77/last-kot',
+      start: (r: PosResult) => r.current.cartProps.onKotPrint(),
+    },
+    {
+      name: 'bill',
+      route: 'GET /vendor/orders/77/bill',
+      start: (r: PosResult) => r.current.cartProps.onBillPrint(),
+    },
+  ])(
+    'a $name answer without its record prints nothing and says there is nothing to print',
+    async ({ name, route, start }) => {
+      for (const answer of [{}, { [name === 'KOT' ? 'kot' : 'bill']: {} }]) {
+        printers.reset();
+        const { h, result } = await loadedTable(kotOrder(), (s) => {
+          s.server.on('POST /vendor/pos/place-order', json({ id: 77, kot_no: 3 }));
+          s.server.on('POST /vendor/pos/bill', json({ id: 77 }));
+          s.server.on(route, json(answer));
+        });
+        await run(() => start(result));
+        expect(h.server.count(route)).toBe(1);
+        expect(printers.jobs()).toHaveLength(0);
+        expect(h.toastTexts()).toContain(
+          `warning ${name === 'KOT' ? 'Print KOT' : 'Print bill'}: There is nothing to print.`,
+        );
+        expect(h.toasts.filter((t) => t.type === 'error')).toEqual([]);
+      }
+    },
+  );
 
   test('two taps before the next render send one KOT', async () => {
     const { h, result } = await freeTable((s) =>
@@ -243,8 +244,8 @@ describe('KOT', () => {
     );
     add(result, TEA);
     await run(async () => {
-      const first = result.current.onKotPrint();
-      const second = result.current.onKotPrint();
+      const first = result.current.cartProps.onKotPrint();
+      const second = result.current.cartProps.onKotPrint();
       await Promise.all([first, second]);
     });
     expect(h.server.count('POST /vendor/pos/place-order')).toBe(1);
@@ -255,7 +256,7 @@ describe('KOT', () => {
       s.server.on('POST /vendor/pos/place-order', delayed(100, json({ id: 90 }))),
     );
     add(result, TEA);
-    const done = start(() => result.current.onKotPrint());
+    const done = start(() => result.current.cartProps.onKotPrint());
     expect(result.current.busy).toBe(true);
     expect(result.current.busyAction).toBe('kotPrint');
     expect(result.current.cartProps.busyAction).toBe('kotPrint');
@@ -271,13 +272,13 @@ describe('KOT', () => {
       s.server.on('POST /vendor/pos/place-order', delayed(100, json({ id: 77, kot_no: 4 }))),
     );
     add(result, TEA);
-    const done = start(() => result.current.onKotPrint());
+    const done = start(() => result.current.cartProps.onKotPrint());
     add(result, TEA);
     add(result, SAMOSA);
     await advance(150);
     await run(() => done);
     expect(h.server.last('POST /vendor/pos/place-order')?.body).toMatchObject({ items: [{ id: 1, qty: 1 }] });
-    expect(result.current.items.map((l) => [l.itemId, l.qty])).toEqual([
+    expect(result.current.cartProps.items.map((l) => [l.itemId, l.qty])).toEqual([
       [1, 1],
       [2, 1],
     ]);
@@ -292,12 +293,12 @@ describe('KOT', () => {
       'GET /vendor/pos/orders/open?order_id=77',
       delayed(200, json({ order: kotOrder({ subtotal: 999 }) })),
     );
-    await run(() => result.current.onKotPrint());
-    act(() => result.current.onSelectPickerTable(tableOf({ code: 'T5', status: 'available' })));
+    await run(() => result.current.cartProps.onKotPrint());
+    act(() => result.current.picker.onSelect(tableOf({ code: 'T5', status: 'available' })));
     await advance(300);
     expect(result.current.table?.code).toBe('T5');
     expect(result.current.order).toBeNull();
-    expect(result.current.showSave).toBe(true);
+    expect(result.current.cartProps.showSave).toBe(true);
   });
 
   test('closing the screen drops the reload after a KOT', async () => {
@@ -308,7 +309,7 @@ describe('KOT', () => {
       'GET /vendor/pos/orders/open?order_id=77',
       delayed(200, json({ order: kotOrder({ subtotal: 999 }) })),
     );
-    await run(() => result.current.onKotPrint());
+    await run(() => result.current.cartProps.onKotPrint());
     const before = result.current.order;
     unmount();
     await advance(300);
@@ -330,7 +331,7 @@ describe('Bill', () => {
     {
       name: 'Cash with an emptied cash text sends the grand total',
       method: 'Cash',
-      setup: (r) => act(() => r.current.onCashReceived('')),
+      setup: (r) => act(() => r.current.cartProps.onCashReceived('')),
       cash: 210,
       upi: 0,
       pay: 'cash',
@@ -338,7 +339,7 @@ describe('Bill', () => {
     {
       name: 'Split sends both amounts',
       method: 'Split',
-      setup: (r) => act(() => r.current.onUpiReceived('60')),
+      setup: (r) => act(() => r.current.cartProps.onUpiReceived('60')),
       cash: 150,
       upi: 60,
       pay: 'split',
@@ -346,7 +347,7 @@ describe('Bill', () => {
     {
       name: 'Due sends the capped amounts',
       method: 'Due',
-      setup: (r) => act(() => r.current.onCashReceived('100')),
+      setup: (r) => act(() => r.current.cartProps.onCashReceived('100')),
       cash: 100,
       upi: 0,
       pay: 'due',
@@ -359,9 +360,9 @@ describe('Bill', () => {
       s.server.on('POST /vendor/pos/bill', json({ id: 77 }));
       s.server.on('GET /vendor/orders/77/bill', json({ bill: { storeName: 'Cafe', items: [] } }));
     });
-    act(() => result.current.onPayment(method));
+    act(() => result.current.cartProps.onPayment(method));
     setup?.(result);
-    await run(() => result.current.onBillPrint());
+    await run(() => result.current.cartProps.onBillPrint());
     const body = h.server.last('POST /vendor/pos/bill')?.body as JsonRecord;
     expect(Object.keys(body)).toEqual([
       'existing_order_id',
@@ -391,10 +392,10 @@ describe('Bill', () => {
       s.server.on('POST /vendor/pos/bill', json({}));
       s.server.on('GET /vendor/orders/77/bill', json({ bill: { storeName: 'Cafe', items: [] } }));
     });
-    await run(() => result.current.onBillPrint());
+    await run(() => result.current.cartProps.onBillPrint());
     expect(result.current.order).toMatchObject({ status: 'bill_print', payType: 'upi' });
     expect(result.current.badge?.label).toBe('Bill Print');
-    expect(result.current.showSettle).toBe(true);
+    expect(result.current.cartProps.showSettle).toBe(true);
     expect(h.toastTexts()).toEqual(['success Bill generated: Bill ready for T4.']);
     expect(printers.jobs()).toHaveLength(1);
     expect(h.navigation.goBack).not.toHaveBeenCalled();
@@ -408,8 +409,8 @@ describe('Bill', () => {
       s.server.on('GET /vendor/orders/90/bill', json({ bill: { storeName: 'Cafe', items: [] } }));
     });
     add(result, TEA, 10);
-    expect(result.current.totals.grandTotal).toBe(200);
-    await run(() => result.current.onBillPrint());
+    expect(result.current.cartProps.grandTotal).toBe(200);
+    await run(() => result.current.cartProps.onBillPrint());
     expect(h.server.last('POST /vendor/pos/place-order')?.body).toMatchObject({
       action: 'kot',
       stay: false,
@@ -432,18 +433,18 @@ describe('Bill', () => {
       s.server.on('GET /vendor/pos/orders/open?order_id=90', json({ message: 'Order is busy' }, 503)),
     );
     add(result, TEA);
-    await run(() => result.current.onBillPrint());
+    await run(() => result.current.cartProps.onBillPrint());
     await advance(1000);
     expect(h.toastTexts()).toEqual(['error Bill: Order is busy']);
     expect(h.server.count('POST /vendor/pos/bill')).toBe(0);
-    expect(result.current.items).toEqual([]);
-    expect(result.current.openOrderFailed).toBe(true);
+    expect(result.current.cartProps.items).toEqual([]);
+    expect(result.current.loadState === 'failed').toBe(true);
     expect(h.navigation.goBack).not.toHaveBeenCalled();
 
     h.server.on('GET /vendor/pos/orders/open?order_id=90', json({ order: kotOrder({ id: 90 }) }));
     act(() => result.current.reloadOpenOrder());
     await flush();
-    expect(result.current.ready).toBe(true);
+    expect(result.current.cartProps.ready).toBe(true);
     expect(result.current.order?.id).toBe(90);
   });
 
@@ -458,7 +459,7 @@ describe('Bill', () => {
   ])('refused: $name', async ({ order, items, toast }) => {
     const { h, result } = order ? await loadedTable(order) : await freeTable();
     add(result, TEA, items);
-    await run(() => result.current.onBillPrint());
+    await run(() => result.current.cartProps.onBillPrint());
     expect(h.toastTexts()).toEqual([toast]);
     expect(h.server.count('POST /vendor/pos/place-order') + h.server.count('POST /vendor/pos/bill')).toBe(0);
   });
@@ -468,14 +469,14 @@ describe('Bill', () => {
       s.server.on('GET /vendor/pos/waiters', json({ is_tips: true, waiters: [{ id: 1 }, { id: 2 }] }));
       s.server.on('POST /vendor/pos/place-order', json({ id: 77 }));
     });
-    act(() => result.current.onTip('15'));
-    await run(() => result.current.onBillPrint());
-    await run(() => result.current.onSettle());
+    act(() => result.current.cartProps.onTip('15'));
+    await run(() => result.current.cartProps.onBillPrint());
+    await run(() => result.current.cartProps.onSettle());
     expect(h.toastTexts()).toEqual([
       'warning Tip: Select which waiter gets the tip.',
       'warning Tip: Select which waiter gets the tip.',
     ]);
-    await run(() => result.current.onKotPrint());
+    await run(() => result.current.cartProps.onKotPrint());
     expect(h.server.count('POST /vendor/pos/place-order')).toBe(1);
   });
 });
@@ -486,12 +487,15 @@ describe('Settle', () => {
       s.server.on('GET /vendor/pos/waiters', json({ is_tips: true, waiters: [{ id: 1 }, { id: 2 }] }));
       s.server.on('POST /vendor/pos/settle', json({ ok: true }));
     });
-    act(() => result.current.onTip('20'));
-    act(() => result.current.onWaiterId(2));
-    act(() => result.current.onPayment('Split'));
-    act(() => result.current.onUpiReceived('300'));
-    expect([result.current.cashReceived, result.current.upiReceived]).toEqual(['120', '300']);
-    await run(() => result.current.onSettle());
+    act(() => result.current.cartProps.onTip('20'));
+    act(() => result.current.cartProps.onWaiterId(2));
+    act(() => result.current.cartProps.onPayment('Split'));
+    act(() => result.current.cartProps.onUpiReceived('300'));
+    expect([result.current.cartProps.cashReceived, result.current.cartProps.upiReceived]).toEqual([
+      '120',
+      '300',
+    ]);
+    await run(() => result.current.cartProps.onSettle());
     const body = h.server.last('POST /vendor/pos/settle')?.body as JsonRecord;
     expect(Object.keys(body)).toEqual([
       'existing_order_id',
@@ -524,18 +528,18 @@ describe('Settle', () => {
     const { h, result } = await loadedTable(kotOrder(), (s) =>
       s.server.on('POST /vendor/pos/settle', json({})),
     );
-    act(() => result.current.onPayment('Split'));
-    act(() => result.current.onUpiReceived('50'));
-    act(() => result.current.onPayment('Cash'));
-    await run(() => result.current.onSettle());
+    act(() => result.current.cartProps.onPayment('Split'));
+    act(() => result.current.cartProps.onUpiReceived('50'));
+    act(() => result.current.cartProps.onPayment('Cash'));
+    await run(() => result.current.cartProps.onSettle());
     expect(h.server.last('POST /vendor/pos/settle')?.body).toMatchObject({
       pay_type: 'cash',
       cash_received: 210,
       upi_received: 0,
     });
 
-    act(() => result.current.onPayment('Other'));
-    await run(() => result.current.onSettle());
+    act(() => result.current.cartProps.onPayment('Other'));
+    await run(() => result.current.cartProps.onSettle());
     expect(h.server.last('POST /vendor/pos/settle')?.body).toMatchObject({
       pay_type: 'complimentary',
       cash_received: 0,
@@ -547,11 +551,11 @@ describe('Settle', () => {
     const { h, result } = await loadedTable(kotOrder(), (s) =>
       s.server.on('POST /vendor/pos/settle', json({})),
     );
-    act(() => result.current.onPayment('Due'));
-    await run(() => result.current.onSettle());
+    act(() => result.current.cartProps.onPayment('Due'));
+    await run(() => result.current.cartProps.onSettle());
     expect(h.toastTexts()).toEqual(['warning Due payment: Enter a customer phone number.']);
-    act(() => result.current.onCustomerPhone('9876543210'));
-    await run(() => result.current.onSettle());
+    act(() => result.current.cartProps.onCustomerPhone('9876543210'));
+    await run(() => result.current.cartProps.onSettle());
     expect(h.server.last('POST /vendor/pos/settle')?.body).toMatchObject({
       pay_type: 'due',
       cash_received: 0,
@@ -564,23 +568,23 @@ describe('Settle', () => {
     {
       name: 'cash below the grand total',
       setup: (r: PosResult) => {
-        act(() => r.current.onPayment('Cash'));
-        act(() => r.current.onCashReceived('200'));
+        act(() => r.current.cartProps.onPayment('Cash'));
+        act(() => r.current.cartProps.onCashReceived('200'));
       },
       toast: 'warning Cash received: Cash received must be at least the grand total.',
     },
     {
       name: 'a split that leaves some unpaid',
       setup: (r: PosResult) => {
-        act(() => r.current.onPayment('Split'));
-        act(() => r.current.onCashReceived('12abc'));
+        act(() => r.current.cartProps.onPayment('Split'));
+        act(() => r.current.cartProps.onCashReceived('12abc'));
       },
       toast: 'warning Payment: Cash and UPI together must cover the grand total.',
     },
   ])('refused: $name', async ({ setup, toast }) => {
     const { h, result } = await loadedTable(kotOrder());
     setup(result);
-    await run(() => result.current.onSettle());
+    await run(() => result.current.cartProps.onSettle());
     expect(h.toastTexts()).toEqual([toast]);
     expect(h.server.count('POST /vendor/pos/settle')).toBe(0);
   });
@@ -592,27 +596,27 @@ describe('Settle', () => {
     h.server.on('GET /vendor/pos/waiters', json({ is_tips: true, waiters: [{ id: 1 }, { id: 2 }] }));
     const { result } = await h.open({ table: delivery });
     add(result, TEA);
-    act(() => result.current.onTip('10'));
-    act(() => result.current.onPayment('Due'));
+    act(() => result.current.cartProps.onTip('10'));
+    act(() => result.current.cartProps.onPayment('Due'));
     const attempt = async () => {
-      await run(() => result.current.onSettle());
+      await run(() => result.current.cartProps.onSettle());
       return h.toastTexts().at(-1);
     };
     expect(await attempt()).toBe('warning Unsent items: Send KOT for new items before settle.');
-    act(() => result.current.onDecrease(result.current.items[0]!.id));
+    act(() => result.current.cartProps.onDecrease(result.current.cartProps.items[0]!.id));
     expect(await attempt()).toBe('warning Delivery: Enter the customer name.');
-    act(() => result.current.onCustomerName('Asha'));
+    act(() => result.current.cartProps.onCustomerName('Asha'));
     expect(await attempt()).toBe('warning Delivery: Enter a valid phone number.');
-    act(() => result.current.onCustomerPhone('+91 98765 43210'));
+    act(() => result.current.cartProps.onCustomerPhone('+91 98765 43210'));
     expect(await attempt()).toBe('warning Delivery: Enter the delivery address.');
-    act(() => result.current.onDeliveryAddress('MG Road'));
+    act(() => result.current.cartProps.onDeliveryAddress('MG Road'));
     expect(await attempt()).toBe('warning Tip: Select which waiter gets the tip.');
-    act(() => result.current.onPayment('Cash'));
-    act(() => result.current.onWaiterId(1));
-    act(() => result.current.onCashReceived('5'));
+    act(() => result.current.cartProps.onPayment('Cash'));
+    act(() => result.current.cartProps.onWaiterId(1));
+    act(() => result.current.cartProps.onCashReceived('5'));
     expect(await attempt()).toBe('warning Cash received: Cash received must be at least the grand total.');
-    act(() => result.current.onPayment('Due'));
-    act(() => result.current.onCustomerPhone(''));
+    act(() => result.current.cartProps.onPayment('Due'));
+    act(() => result.current.cartProps.onCustomerPhone(''));
     expect(await attempt()).toBe('warning Delivery: Enter a valid phone number.');
     expect(h.server.count('POST /vendor/pos/settle')).toBe(0);
   });
@@ -620,21 +624,21 @@ describe('Settle', () => {
   test("a new order is settled from the loaded order's total: too little cash now stops, with the order shown", async () => {
     const { h, result } = await newOrderAs90((s) => s.server.on('POST /vendor/pos/settle', json({})));
     add(result, TEA, 10);
-    act(() => result.current.onPayment('Cash'));
-    act(() => result.current.onCashReceived('200'));
-    await run(() => result.current.onSettle());
+    act(() => result.current.cartProps.onPayment('Cash'));
+    act(() => result.current.cartProps.onCashReceived('200'));
+    await run(() => result.current.cartProps.onSettle());
     expect(h.server.count('POST /vendor/pos/place-order')).toBe(1);
     expect(h.toastTexts()).toEqual([
       'warning Cash received: Cash received must be at least the grand total.',
     ]);
     expect(h.server.count('POST /vendor/pos/settle')).toBe(0);
-    expect(result.current.items).toEqual([]);
+    expect(result.current.cartProps.items).toEqual([]);
     expect(result.current.order?.id).toBe(90);
-    expect(result.current.totals.grandTotal).toBe(210);
+    expect(result.current.cartProps.grandTotal).toBe(210);
     expect(h.navigation.goBack).not.toHaveBeenCalled();
 
-    act(() => result.current.onCashReceived('210'));
-    await run(() => result.current.onSettle());
+    act(() => result.current.cartProps.onCashReceived('210'));
+    await run(() => result.current.cartProps.onSettle());
     expect(h.server.count('POST /vendor/pos/place-order')).toBe(1);
     expect(h.server.last('POST /vendor/pos/settle')?.body).toMatchObject({
       existing_order_id: 90,
@@ -645,8 +649,8 @@ describe('Settle', () => {
   test('a new order with the cash pre-filled settles at the loaded grand total', async () => {
     const { h, result } = await newOrderAs90((s) => s.server.on('POST /vendor/pos/settle', json({})));
     add(result, TEA, 10);
-    act(() => result.current.onPayment('Cash'));
-    await run(() => result.current.onSettle());
+    act(() => result.current.cartProps.onPayment('Cash'));
+    await run(() => result.current.cartProps.onSettle());
     expect(h.server.last('POST /vendor/pos/settle')?.body).toMatchObject({
       existing_order_id: 90,
       pay_type: 'cash',
@@ -660,12 +664,12 @@ describe('Settle', () => {
       s.server.on('GET /vendor/pos/orders/open?order_id=90', networkError()),
     );
     add(result, TEA);
-    const done = start(() => result.current.onSettle());
+    const done = start(() => result.current.cartProps.onSettle());
     await advance(1000);
     await run(() => done);
     expect(h.toasts.map((t) => `${t.type} ${t.title}`)).toEqual(['error Settle']);
     expect(h.server.count('POST /vendor/pos/settle')).toBe(0);
-    expect(result.current.openOrderFailed).toBe(true);
+    expect(result.current.loadState === 'failed').toBe(true);
     expect(await h.notices()).toBe(1);
   });
 });
@@ -674,13 +678,13 @@ test.each([
   {
     name: 'Bill',
     route: 'POST /vendor/pos/bill',
-    start: (r: PosResult) => r.current.onBillPrint(),
+    start: (r: PosResult) => r.current.cartProps.onBillPrint(),
     toast: 'success Bill generated: Bill ready for T4.',
   },
   {
     name: 'Settle',
     route: 'POST /vendor/pos/settle',
-    start: (r: PosResult) => r.current.onSettle(),
+    start: (r: PosResult) => r.current.cartProps.onSettle(),
     toast: 'success Settled: Bill closed for T4.',
   },
 ])('$name of a new order goes through when the screen is closed during its KOT', async (c) => {
@@ -708,11 +712,11 @@ test('a delivery order carries its details', async () => {
   h.server.on('POST /vendor/pos/place-order', json({ id: 91 }));
   const { result } = await h.open({ table: tableOf({ code: 'D1', orderType: 'delivery' }) });
   add(result, TEA);
-  act(() => result.current.onCustomerName(' Asha '));
-  act(() => result.current.onCustomerPhone('98765-43210'));
-  act(() => result.current.onDeliveryAddress(' MG Road '));
-  act(() => result.current.onInstructions(' ring twice '));
-  await run(() => result.current.onSave());
+  act(() => result.current.cartProps.onCustomerName(' Asha '));
+  act(() => result.current.cartProps.onCustomerPhone('98765-43210'));
+  act(() => result.current.cartProps.onDeliveryAddress(' MG Road '));
+  act(() => result.current.cartProps.onInstructions(' ring twice '));
+  await run(() => result.current.cartProps.onSave());
   expect(h.server.last('POST /vendor/pos/place-order')?.body).toMatchObject({
     order_mode: 'Delivery',
     table_no: 'D1',

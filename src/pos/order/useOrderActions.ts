@@ -1,0 +1,305 @@
+// Save, KOT, bill and settle: one order request at a time, guarded synchronously so a double tap sends
+// one request. Bill and settle of a new order first send its cart to the kitchen and load the order.
+import { useCallback } from 'react';
+
+import { messageOf } from '../../api/errors';
+import {
+  billPosOrder,
+  fetchBill,
+  fetchLastKot,
+  fetchOpenOrder,
+  placePosOrder,
+  settlePosOrder,
+} from '../../api/posService';
+import type { IdValue, OpenOrder } from '../../api/types';
+import {
+  isPrinterUnavailable,
+  NOTHING_TO_PRINT,
+  printableRecord,
+  printBill,
+  printLastKot,
+} from '../../printing/printService';
+import { notifyOrdersChanged } from '../../session/ordersChanged';
+import { showToast } from '../../ui/toast';
+import { removeSentLines } from '../cartLines';
+import { computeTotals, type Totals } from '../cartTotals';
+import { billRequest, kotToastMessage, placeOrderRequest, settleRequest } from '../orderRequests';
+import { paymentFields, paymentShortfall, prefillTexts, type PaymentFields } from '../paymentTexts';
+import {
+  contextOf,
+  idOf,
+  tipContextOf,
+  tipMissingWaiter,
+  warnDelivery,
+  type OrderCore,
+  type Snapshot,
+} from './orderCore';
+
+type PlacedForPayment = { orderId: IdValue; totals: Totals; payment: PaymentFields };
+
+/** Prints the KOT that the server recorded last, in the background; an answer without one prints nothing. */
+async function printKotInBackground(orderId: unknown): Promise<void> {
+  try {
+    const answer = await fetchLastKot(orderId);
+    const kot = printableRecord(answer.kot);
+    if (!kot) {
+      showToast.warning('Print KOT', NOTHING_TO_PRINT);
+      return;
+    }
+    await printLastKot(kot, answer.printer);
+  } catch (e) {
+    if (!isPrinterUnavailable(e)) {
+      showToast.error('Print KOT', messageOf(e, 'KOT was sent, but the printer could not print it.'));
+    }
+  }
+}
+
+/** Prints the order's bill in the background; an answer without one prints nothing. */
+async function printBillInBackground(orderId: unknown): Promise<void> {
+  try {
+    const answer = await fetchBill(orderId);
+    const bill = printableRecord(answer.bill);
+    if (!bill) {
+      showToast.warning('Print bill', NOTHING_TO_PRINT);
+      return;
+    }
+    await printBill(bill, answer.printer);
+  } catch (e) {
+    if (!isPrinterUnavailable(e)) {
+      showToast.error('Print bill', messageOf(e, 'Bill is saved, but the printer could not print it.'));
+    }
+  }
+}
+
+export function useOrderActions(core: OrderCore) {
+  const { latestRef, dispatch, setItems, runRef, orderSeqRef, busyRef, reloadTargetRef, cashEditedRef } =
+    core;
+  const { goBack, beginBusy, endBusy, closeSheet } = core;
+
+  const leave = useCallback(
+    (toast?: { title: string; message: string }) => {
+      closeSheet();
+      if (toast) showToast.success(toast.title, toast.message);
+      goBack();
+    },
+    [closeSheet, goBack],
+  );
+
+  const onSave = useCallback(async () => {
+    const s = latestRef.current;
+    if (busyRef.current || !s.ready || s.order) return;
+    if (s.items.length === 0) {
+      showToast.warning('Empty order', 'Add items before saving.');
+      return;
+    }
+    if (warnDelivery(s)) return;
+    beginBusy('save');
+    const sent = s.items;
+    const code = s.table?.code ?? '';
+    try {
+      await placePosOrder(placeOrderRequest(contextOf(s), 'save', null, false, sent));
+      setItems((current) => removeSentLines(current, sent));
+      leave({ title: 'Saved', message: `Order saved for ${code}.` });
+    } catch (e) {
+      showToast.error('Save', messageOf(e, 'Unable to save order.'));
+    } finally {
+      endBusy();
+    }
+  }, [latestRef, busyRef, beginBusy, endBusy, leave, setItems]);
+
+  const onKotPrint = useCallback(async () => {
+    const s = latestRef.current;
+    if (busyRef.current || !s.ready) return;
+    if (s.items.length === 0 && !s.order) {
+      showToast.warning('Add items', 'Add at least one item before sending KOT.');
+      return;
+    }
+    if (warnDelivery(s)) return;
+    const isNew = !s.order;
+    const run = runRef.current;
+    const sent = s.items;
+    const code = s.table?.code ?? '';
+    beginBusy('kotPrint');
+    try {
+      const reply = await placePosOrder(
+        placeOrderRequest(contextOf(s), 'kot', idOf(s.order?.id), !isNew, sent),
+      );
+      setItems((current) => removeSentLines(current, sent));
+      notifyOrdersChanged();
+      showToast.success('KOT sent', kotToastMessage(reply.kot_no, code));
+      const orderId = idOf(reply.id) ?? idOf(s.order?.id);
+      void printKotInBackground(orderId);
+      if (isNew) {
+        leave();
+      } else if (run === runRef.current) {
+        // A fresh copy of the order, which belongs to this run: a table switch or leaving drops it.
+        const seq = ++orderSeqRef.current;
+        fetchOpenOrder({ menuOrderId: orderId, tableNo: code }).then(
+          (fresh) => {
+            if (run === runRef.current && seq === orderSeqRef.current) {
+              dispatch({ type: 'orderRefreshed', order: fresh });
+            }
+          },
+          () => undefined,
+        );
+      }
+    } catch (e) {
+      showToast.error('KOT', messageOf(e, 'Unable to send KOT.'));
+    } finally {
+      endBusy();
+    }
+  }, [latestRef, busyRef, runRef, orderSeqRef, dispatch, beginBusy, endBusy, leave, setItems]);
+
+  /**
+   * Bill and settle of a new order: its cart first goes to the kitchen as an unannounced KOT, then
+   * the order is loaded and the amounts are worked out from it, as for any loaded order (the server's
+   * lines, delivery fee and GST). A failed load stops the action; the order then exists on the
+   * server and the screen offers to load it.
+   */
+  const placeForPayment = useCallback(
+    async (s: Snapshot, title: 'Bill' | 'Settle', fallback: string): Promise<PlacedForPayment | null> => {
+      const run = runRef.current;
+      const sent = s.items;
+      const code = s.table?.code ?? '';
+      const reply = await placePosOrder(placeOrderRequest(contextOf(s), 'kot', null, false, sent));
+      setItems((current) => removeSentLines(current, sent));
+      notifyOrdersChanged();
+      const replyId = idOf(reply.id);
+      const target = { menuOrderId: replyId, tableNo: code };
+      let loaded: OpenOrder | null = null;
+      let failure: unknown = null;
+      orderSeqRef.current += 1;
+      try {
+        loaded = await fetchOpenOrder(target);
+      } catch (e) {
+        failure = e;
+      }
+      // After the screen closed the action still goes through (its toast shows over the table
+      // board); only the screen's state is no longer touched.
+      const current = run === runRef.current;
+      const orderId = idOf(loaded?.id) ?? replyId;
+      if (!loaded || orderId === null) {
+        showToast.error(title, messageOf(failure, fallback));
+        if (current) {
+          reloadTargetRef.current = target;
+          dispatch({ type: 'loadFailed', key: s.loadKey });
+        }
+        return null;
+      }
+      if (current) dispatch({ type: 'orderLoaded', order: loaded, keepDelivery: true });
+      const t = computeTotals({
+        cart: [],
+        order: loaded,
+        appliedDiscount: s.appliedDiscount,
+        tipsEnabled: s.tipsEnabled,
+        tip: s.tip,
+      });
+      const texts = prefillTexts(s.payment, t.grandTotal, cashEditedRef.current, s.texts);
+      return { orderId, totals: t, payment: paymentFields(s.payment, texts, t.grandTotal) };
+    },
+    [runRef, orderSeqRef, reloadTargetRef, cashEditedRef, dispatch, setItems],
+  );
+
+  const onBillPrint = useCallback(async () => {
+    const s = latestRef.current;
+    if (busyRef.current || !s.ready) return;
+    const loadedId = idOf(s.order?.id);
+    if (loadedId === null && s.items.length === 0) {
+      showToast.warning('Bill', 'Add items before billing.');
+      return;
+    }
+    if (loadedId !== null && s.items.length > 0) {
+      showToast.warning('Unsent items', 'Send KOT for new items before billing.');
+      return;
+    }
+    if (tipMissingWaiter(s)) {
+      showToast.warning('Tip', 'Select which waiter gets the tip.');
+      return;
+    }
+    if (warnDelivery(s)) return;
+    const run = runRef.current;
+    const code = s.table?.code ?? '';
+    const tipCtx = tipContextOf(s);
+    beginBusy('billPrint');
+    try {
+      let orderId = loadedId;
+      let ctx = contextOf(s);
+      let payment = paymentFields(s.payment, s.texts, s.totals.grandTotal);
+      if (orderId === null) {
+        const placed = await placeForPayment(s, 'Bill', 'Unable to generate bill.');
+        if (!placed) return;
+        orderId = placed.orderId;
+        ctx = contextOf(s, placed.totals.discount);
+        payment = placed.payment;
+      }
+      const reply = await billPosOrder(billRequest(orderId, ctx, payment, tipCtx));
+      if (loadedId !== null && run === runRef.current)
+        dispatch({ type: 'billed', payType: payment.pay_type });
+      showToast.success('Bill generated', `Bill ready for ${code}.`);
+      void printBillInBackground(idOf(reply.id) ?? orderId);
+      if (loadedId === null) leave();
+    } catch (e) {
+      showToast.error('Bill', messageOf(e, 'Unable to generate bill.'));
+    } finally {
+      endBusy();
+    }
+  }, [latestRef, busyRef, runRef, dispatch, beginBusy, endBusy, leave, placeForPayment]);
+
+  const onSettle = useCallback(async () => {
+    const s = latestRef.current;
+    if (busyRef.current || !s.ready) return;
+    const loadedId = idOf(s.order?.id);
+    if (loadedId === null && s.items.length === 0) {
+      showToast.warning('Settle', 'Add items before settle.');
+      return;
+    }
+    if (loadedId !== null && s.items.length > 0) {
+      showToast.warning('Unsent items', 'Send KOT for new items before settle.');
+      return;
+    }
+    if (warnDelivery(s)) return;
+    const grandTotal = s.totals.grandTotal;
+    let payment = paymentFields(s.payment, s.texts, grandTotal);
+    if (payment.pay_type === 'due' && s.customerPhone.trim() === '') {
+      showToast.warning('Due payment', 'Enter a customer phone number.');
+      return;
+    }
+    if (tipMissingWaiter(s)) {
+      showToast.warning('Tip', 'Select which waiter gets the tip.');
+      return;
+    }
+    const short = paymentShortfall(payment, grandTotal);
+    if (short) {
+      showToast.warning(short.title, short.message);
+      return;
+    }
+    const code = s.table?.code ?? '';
+    const tipCtx = tipContextOf(s);
+    beginBusy('settle');
+    try {
+      let orderId = loadedId;
+      let ctx = contextOf(s);
+      if (orderId === null) {
+        const placed = await placeForPayment(s, 'Settle', 'Unable to settle order.');
+        if (!placed) return;
+        // The loaded order's grand total may differ from the cart's (GST, delivery fee): check again.
+        const again = paymentShortfall(placed.payment, placed.totals.grandTotal);
+        if (again) {
+          showToast.warning(again.title, again.message);
+          return;
+        }
+        orderId = placed.orderId;
+        ctx = contextOf(s, placed.totals.discount);
+        payment = placed.payment;
+      }
+      await settlePosOrder(settleRequest(orderId, ctx, payment, tipCtx));
+      leave({ title: 'Settled', message: `Bill closed for ${code}.` });
+    } catch (e) {
+      showToast.error('Settle', messageOf(e, 'Unable to settle order.'));
+    } finally {
+      endBusy();
+    }
+  }, [latestRef, busyRef, beginBusy, endBusy, leave, placeForPayment]);
+
+  return { onSave, onKotPrint, onBillPrint, onSettle };
+}
