@@ -41,7 +41,10 @@ import {
 import { MoveTableModal } from './MoveTableModal';
 import { moveNotice, type MoveTableChoice } from './moveTable';
 import { TableItemsModal } from './TableItemsModal';
+import { TableBillingDialogs } from './TableBillingDialogs';
 import { useTableBoard } from './useTableBoard';
+import { useTablePrints } from './useTablePrints';
+import { useTableSettle } from './useTableSettle';
 
 export function OrderTableScreen() {
   const navigation = useNavigation<NavigationProp<PosStackParamList>>();
@@ -92,11 +95,19 @@ export function OrderTableScreen() {
     [navigation, currentOf],
   );
   const openItems = useCallback((t: TableRecord) => setItemsTable(currentOf(t)), [currentOf]);
+  const settle = useTableSettle(loadTables);
+  const prints = useTablePrints();
+  const { openSettle } = settle;
+  const { openPreview } = prints;
+  const openKot = prints.lastKot.open;
   const onAction = useCallback(
     (t: TableRecord, action: TableActionId) => {
       if (action === 'view') openTable(t);
+      else if (action === 'settle') openSettle(currentOf(t));
+      else if (action === 'printBill') openPreview(currentOf(t));
+      else if (action === 'print') void openKot(currentOf(t));
     },
-    [openTable],
+    [openTable, openSettle, openPreview, openKot, currentOf],
   );
   const selectType = useCallback((id: string) => {
     setOrderType(id);
@@ -209,6 +220,7 @@ export function OrderTableScreen() {
         />
       )}
       <TableItemsModal table={itemsTable} visible={itemsTable !== null} onClose={closeItems} />
+      <TableBillingDialogs settle={settle} prints={prints} />
       <MoveTableModal
         visible={moveOpen}
         tables={tables}

@@ -18,6 +18,10 @@ export type DialogFrameProps = {
   /** The close button, the back button and (unless `closeOnBackdrop` is false) a tap on the dim. */
   onClose: () => void;
   closeOnBackdrop?: boolean;
+  /** A tap on the dim does this instead of closing (a dialog with the keyboard up only hides it). */
+  onBackdropPress?: () => void;
+  /** The close button does not respond (the dialog's action is running). */
+  closeDisabled?: boolean;
   title: string;
   /** A small capitalised line above the title. */
   kicker?: string;
@@ -39,6 +43,8 @@ function DialogFrameView({
   visible = true,
   onClose,
   closeOnBackdrop = true,
+  onBackdropPress,
+  closeDisabled = false,
   title,
   kicker,
   leading,
@@ -57,7 +63,7 @@ function DialogFrameView({
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <ModalBackdrop
-        onPress={closeOnBackdrop ? onClose : undefined}
+        onPress={onBackdropPress ?? (closeOnBackdrop ? onClose : undefined)}
         contentStyle={bottom ? styles.bottomSlot : undefined}
       >
         <View
@@ -78,9 +84,12 @@ function DialogFrameView({
             </View>
             <Pressable
               onPress={onClose}
+              disabled={closeDisabled}
               hitSlop={hitSlop}
               accessibilityRole="button"
               accessibilityLabel="Close"
+              accessibilityState={{ disabled: closeDisabled }}
+              style={closeDisabled ? styles.closeOff : undefined}
             >
               <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
             </Pressable>
@@ -122,4 +131,5 @@ const makeStyles = (c: Palette) =>
     },
     title: { color: c.textPrimary, fontSize: 18, fontWeight: '800' },
     toast: { marginHorizontal: -8, marginTop: spacing.sm },
+    closeOff: { opacity: 0.4 },
   });
