@@ -1,11 +1,11 @@
 // The last kitchen ticket of a table's order, as the kitchen got it, with a button to print it again.
 // The board loads the ticket and prints it; this dialog shows what it is given.
-import { memo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KotRecord, TableRecord } from '../api/types';
-import { DialogFrame, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
-import { DialogButton, DialogIcon } from './dialogParts';
+import { DialogFrame, radius, spacing, useLayout, useThemedStyles, type Palette } from '../ui';
+import { DialogIcon, LoadedBody, PrintFoot } from './dialogParts';
 import { kotFacts, kotItemRows, kotListHeight, kotTableLabel, kotTitle } from './lastKot';
 
 export type LastKotModalProps = {
@@ -20,74 +20,49 @@ export type LastKotModalProps = {
 
 function LastKotModalView({ visible, loading, error, table, kot, onClose, onPrint }: LastKotModalProps) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useColors();
   const { isTablet, height } = useLayout();
-  const [printing, setPrinting] = useState(false);
-
-  const print = async () => {
-    if (printing) return;
-    setPrinting(true);
-    try {
-      await onPrint();
-    } finally {
-      setPrinting(false);
-    }
-  };
-
   const label = kotTableLabel(kot, table);
   const facts = kotFacts(kot, table);
   const rows = kotItemRows(kot);
 
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.muted}>Loading last KOT...</Text>
+  const body = (
+    <>
+      <View style={styles.facts}>
+        <View style={styles.factRow}>
+          <Text style={styles.fact}>KOT: {facts.kot}</Text>
+          <Text style={styles.fact} numberOfLines={1}>
+            Order No: {facts.order}
+          </Text>
+        </View>
+        <View style={styles.factRow}>
+          <Text style={styles.fact} numberOfLines={1}>
+            Table No: {facts.table}
+          </Text>
+          <Text style={styles.fact} numberOfLines={1}>
+            Type: {facts.type}
+          </Text>
+        </View>
+        <Text style={styles.fact}>Time: {facts.time}</Text>
       </View>
-    );
-  } else if (error !== '') {
-    body = <Text style={styles.error}>{error}</Text>;
-  } else {
-    body = (
-      <>
-        <View style={styles.facts}>
-          <View style={styles.factRow}>
-            <Text style={styles.fact}>KOT: {facts.kot}</Text>
-            <Text style={styles.fact} numberOfLines={1}>
-              Order No: {facts.order}
-            </Text>
-          </View>
-          <View style={styles.factRow}>
-            <Text style={styles.fact} numberOfLines={1}>
-              Table No: {facts.table}
-            </Text>
-            <Text style={styles.fact} numberOfLines={1}>
-              Type: {facts.type}
-            </Text>
-          </View>
-          <Text style={styles.fact}>Time: {facts.time}</Text>
-        </View>
-        <View style={styles.heads}>
-          <Text style={styles.head}>Item</Text>
-          <Text style={styles.head}>Qty</Text>
-        </View>
-        <ScrollView style={{ maxHeight: kotListHeight(height) }} persistentScrollbar>
-          {rows.length > 0 ? (
-            rows.map((r) => (
-              <View key={r.key} style={styles.itemRow}>
-                <Text style={styles.itemName}>{r.name}</Text>
-                <Text style={styles.itemQty}>{r.qty}</Text>
-              </View>
-            ))
-          ) : (
-            <Text style={styles.empty}>No items on this KOT.</Text>
-          )}
-        </ScrollView>
-        <Text style={styles.caption}>Kitchen copy</Text>
-      </>
-    );
-  }
+      <View style={styles.heads}>
+        <Text style={styles.head}>Item</Text>
+        <Text style={styles.head}>Qty</Text>
+      </View>
+      <ScrollView style={{ maxHeight: kotListHeight(height) }} persistentScrollbar>
+        {rows.length > 0 ? (
+          rows.map((r) => (
+            <View key={r.key} style={styles.itemRow}>
+              <Text style={styles.itemName}>{r.name}</Text>
+              <Text style={styles.itemQty}>{r.qty}</Text>
+            </View>
+          ))
+        ) : (
+          <Text style={styles.empty}>No items on this KOT.</Text>
+        )}
+      </ScrollView>
+      <Text style={styles.caption}>Kitchen copy</Text>
+    </>
+  );
 
   return (
     <DialogFrame
@@ -100,19 +75,18 @@ function LastKotModalView({ visible, loading, error, table, kot, onClose, onPrin
       cardStyle={[styles.card, { maxWidth: isTablet ? 460 : 400, maxHeight: height * 0.86 }]}
       testID="last-kot-modal"
     >
-      <View style={styles.body}>{body}</View>
-      <View style={styles.foot}>
-        <DialogButton label="Close" onPress={onClose} />
-        <DialogButton
-          label="Print KOT"
-          icon="printer-pos"
-          primary
-          onPress={() => void print()}
-          disabled={loading || !kot}
-          busy={printing}
-          style={styles.wide}
-        />
+      <View style={styles.body}>
+        <LoadedBody loading={loading} loadingText="Loading last KOT..." error={error}>
+          {body}
+        </LoadedBody>
       </View>
+      <PrintFoot
+        label="Print KOT"
+        icon="printer-pos"
+        disabled={loading || !kot}
+        onClose={onClose}
+        onPrint={onPrint}
+      />
     </DialogFrame>
   );
 }
@@ -123,9 +97,6 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     card: { width: '92%' },
     body: { marginTop: spacing.md },
-    center: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
-    muted: { color: c.textSecondary, fontSize: 14 },
-    error: { color: c.error, fontSize: 14, textAlign: 'center', paddingVertical: spacing.xl },
     facts: {
       gap: 4,
       padding: spacing.md,
@@ -165,6 +136,4 @@ const makeStyles = (c: Palette) =>
       letterSpacing: 1,
       textTransform: 'uppercase',
     },
-    foot: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
-    wide: { flex: 1.6 },
   });

@@ -1,14 +1,15 @@
 // The bill of a table's order as an on-screen receipt, laid out like the printed one, with a button to
 // send it to the thermal printer. The board loads the bill and prints it; this dialog shows what it is
 // given.
-import { memo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { text } from '../api/read';
 import type { OrderBill, TableRecord } from '../api/types';
-import { DialogFrame, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
+import { NOTHING_TO_PRINT } from '../printing/printService';
+import { DialogFrame, spacing, useLayout, useThemedStyles, type Palette } from '../ui';
 import { receiptContact, receiptHead, receiptLines, receiptRows } from './billPreview';
-import { DialogButton, DialogIcon } from './dialogParts';
+import { DialogIcon, LoadedBody, PrintFoot } from './dialogParts';
 
 export type PrintBillModalProps = {
   visible: boolean;
@@ -141,40 +142,7 @@ function Receipt({ bill, tableCode }: { bill: OrderBill; tableCode: string }) {
 
 function PrintBillModalView({ visible, loading, error, table, bill, onClose, onPrint }: PrintBillModalProps) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useColors();
   const { isTablet, height } = useLayout();
-  const [printing, setPrinting] = useState(false);
-
-  const print = async () => {
-    if (!onPrint || printing) return;
-    setPrinting(true);
-    try {
-      await onPrint();
-    } finally {
-      setPrinting(false);
-    }
-  };
-
-  let body;
-  if (loading) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} />
-        <Text style={styles.muted}>Loading receipt...</Text>
-      </View>
-    );
-  } else if (error !== '') {
-    body = <Text style={styles.error}>{error}</Text>;
-  } else if (bill) {
-    body = (
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.paper}>
-        <Receipt bill={bill} tableCode={table?.code ?? ''} />
-      </ScrollView>
-    );
-  } else {
-    body = null;
-  }
-
   return (
     <DialogFrame
       visible={visible}
@@ -185,18 +153,24 @@ function PrintBillModalView({ visible, loading, error, table, bill, onClose, onP
       cardStyle={[styles.card, { maxWidth: isTablet ? 400 : 380, maxHeight: height * 0.88 }]}
       testID="print-bill-modal"
     >
-      <View style={styles.body}>{body}</View>
-      <View style={styles.foot}>
-        <DialogButton label="Close" onPress={onClose} />
-        <DialogButton
-          label="Print Bill"
-          icon="printer"
-          primary
-          onPress={() => void print()}
-          disabled={loading || !bill}
-          busy={printing}
-        />
+      <View style={styles.body}>
+        <LoadedBody loading={loading} loadingText="Loading receipt..." error={error}>
+          {bill ? (
+            <ScrollView style={styles.scroll} contentContainerStyle={styles.paper}>
+              <Receipt bill={bill} tableCode={table?.code ?? ''} />
+            </ScrollView>
+          ) : (
+            <Text style={styles.nothing}>{NOTHING_TO_PRINT}</Text>
+          )}
+        </LoadedBody>
       </View>
+      <PrintFoot
+        label="Print Bill"
+        icon="printer"
+        disabled={loading || !bill}
+        onClose={onClose}
+        onPrint={onPrint}
+      />
     </DialogFrame>
   );
 }
@@ -209,10 +183,8 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     card: { width: '92%' },
     body: { marginTop: spacing.md },
-    center: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
-    muted: { color: c.textSecondary, fontSize: 14 },
-    error: { color: c.error, fontSize: 14, textAlign: 'center', paddingVertical: spacing.xl },
     scroll: { maxHeight: 460 },
+    nothing: { color: c.textSecondary, fontSize: 14, textAlign: 'center', paddingVertical: spacing.xl },
     paper: {
       padding: spacing.md,
       backgroundColor: c.surfaceMuted,
@@ -237,5 +209,4 @@ const makeStyles = (c: Palette) =>
     rule: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6, overflow: 'hidden' },
     dash: { width: 5, height: 1, backgroundColor: c.textLight },
     dashHeavy: { height: 2, backgroundColor: c.textPrimary },
-    foot: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
   });

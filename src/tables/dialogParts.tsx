@@ -1,7 +1,8 @@
-// Pieces the board's bill, settle and KOT dialogs share: the icon tile before the title and the
-// footer buttons (outlined, or filled with an icon and a spinner while their action runs).
+// Pieces the board's bill, settle and KOT dialogs share: the icon tile before the title, the footer
+// buttons (outlined, or filled with an icon and a spinner while their action runs), and for the two
+// print dialogs the body's loading and failure states and the "Close" / print footer.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, type ComponentProps } from 'react';
+import { memo, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -84,6 +85,76 @@ export const DialogButton = memo(function DialogButton({
   );
 });
 
+/** A spinner with its text while loading, else the failure text, else the loaded content. */
+export function LoadedBody({
+  loading,
+  loadingText,
+  error,
+  children,
+}: {
+  loading: boolean;
+  loadingText: string;
+  error: string;
+  children: ReactNode;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  if (loading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.primary} />
+        <Text style={styles.loadingText}>{loadingText}</Text>
+      </View>
+    );
+  }
+  if (error !== '') return <Text style={styles.error}>{error}</Text>;
+  return <>{children}</>;
+}
+
+/**
+ * "Close" and the print button. A press while the print runs does nothing; the button shows a spinner
+ * until `onPrint` has ended, whatever its outcome.
+ */
+export function PrintFoot({
+  label,
+  icon,
+  disabled,
+  onClose,
+  onPrint,
+}: {
+  label: string;
+  icon: IconName;
+  disabled: boolean;
+  onClose: () => void;
+  onPrint?: () => Promise<void>;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  const [printing, setPrinting] = useState(false);
+  const print = async () => {
+    if (!onPrint || printing) return;
+    setPrinting(true);
+    try {
+      await onPrint();
+    } finally {
+      setPrinting(false);
+    }
+  };
+  return (
+    <View style={styles.foot}>
+      <DialogButton label="Close" onPress={onClose} />
+      <DialogButton
+        label={label}
+        icon={icon}
+        primary
+        onPress={() => void print()}
+        disabled={disabled}
+        busy={printing}
+        style={styles.wide}
+      />
+    </View>
+  );
+}
+
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     icon: {
@@ -110,4 +181,9 @@ const makeStyles = (c: Palette) =>
     faded: { opacity: 0.5 },
     muted: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.border },
     label: { fontSize: 15, fontWeight: '800' },
+    center: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
+    loadingText: { color: c.textSecondary, fontSize: 14 },
+    error: { color: c.error, fontSize: 14, textAlign: 'center', paddingVertical: spacing.xl },
+    foot: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.md },
+    wide: { flex: 1.6 },
   });
