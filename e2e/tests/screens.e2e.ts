@@ -161,8 +161,6 @@ for (const { palette, size } of DELIVERY_CASES) {
     const { context, page, errors } = await openSignedIn(size, palette);
     try {
       await openTab(page, 'Order Table', where === 'tablet');
-      // The board opens on dine-in tables; the delivery ones are under their own type.
-      await button(page, 'Home Delivery').click();
       await openPos(page, 'D1');
       await button(page, 'Veg Spring Roll').click();
       if (where === 'phone') await openSheet(page);

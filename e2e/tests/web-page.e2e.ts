@@ -95,8 +95,6 @@ function checkFit(name: string, fit: FieldFit) {
 
 async function openDeliveryCart(page: Page) {
   await openTab(page, 'Order Table', false);
-  // The board opens on dine-in tables; the delivery ones are under their own type.
-  await button(page, 'Home Delivery').click();
   await button(page, 'Table D1').click();
   await textOf(page, 'Menu Order').waitFor();
   await button(page, 'Veg Spring Roll').click();
