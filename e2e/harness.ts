@@ -254,6 +254,16 @@ export async function openTab(page: Page, title: (typeof TAB_TITLES)[number], ta
   await button(page, title).click();
 }
 
+/**
+ * Opens a table of the table board on the POS screen: the board shows dine-in first, so the table's
+ * order type is chosen on the type bar (by its label, e.g. "Home Delivery") before its card is tapped.
+ */
+export async function openBoardTable(page: Page, typeLabel: string, code: string): Promise<void> {
+  await button(page, typeLabel).click();
+  await button(page, `Table ${code}`).click();
+  await textOf(page, 'Menu Order').waitFor();
+}
+
 /** The computed background colour of the page's top element at a point, as "rgb(r, g, b)". */
 export async function backgroundAt(page: Page, x: number, y: number): Promise<string> {
   return page.evaluate(

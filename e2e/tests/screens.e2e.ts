@@ -14,6 +14,7 @@ import {
   loginAsDemo,
   newPage,
   openApp,
+  openBoardTable,
   openTab,
   PHONE,
   screenshot,
@@ -161,7 +162,7 @@ for (const { palette, size } of DELIVERY_CASES) {
     const { context, page, errors } = await openSignedIn(size, palette);
     try {
       await openTab(page, 'Order Table', where === 'tablet');
-      await openPos(page, 'D1');
+      await openBoardTable(page, 'Home Delivery', 'D1');
       await button(page, 'Veg Spring Roll').click();
       if (where === 'phone') await openSheet(page);
       await page.getByPlaceholder('Delivery address *').filter({ visible: true }).waitFor();

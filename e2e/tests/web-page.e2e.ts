@@ -11,6 +11,7 @@ import {
   loginAsDemo,
   newPage,
   openApp,
+  openBoardTable,
   openTab,
   PHONE,
   rgb,
@@ -95,8 +96,7 @@ function checkFit(name: string, fit: FieldFit) {
 
 async function openDeliveryCart(page: Page) {
   await openTab(page, 'Order Table', false);
-  await button(page, 'Table D1').click();
-  await textOf(page, 'Menu Order').waitFor();
+  await openBoardTable(page, 'Home Delivery', 'D1');
   await button(page, 'Veg Spring Roll').click();
 }
 

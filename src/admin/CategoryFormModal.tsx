@@ -13,7 +13,7 @@ import { FormSheet } from './FormSheet';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    body: { paddingBottom: spacing.md },
+    body: { paddingTop: spacing.lg, paddingBottom: spacing.md },
     active: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -49,6 +49,7 @@ export function CategoryFormModal({ visible, initial, saving, onClose, onSave }:
       title={editing ? 'Edit category' : 'New category'}
       onClose={onClose}
       minHeight="58%"
+      testID="category-sheet"
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <AppTextInput

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -87,6 +88,11 @@ export function EditProfileScreen() {
   const colors = useColors();
   const { state, edit, reveal, save } = useEditProfile();
   const onSave = () => void save();
+  const scroll = useRef<ScrollView>(null);
+  // A refused save brings the banner into view.
+  useEffect(() => {
+    if (state.banner) scroll.current?.scrollTo({ y: 0, animated: true });
+  }, [state.banner]);
 
   return (
     <Screen>
@@ -96,7 +102,7 @@ export function EditProfileScreen() {
         onBack={() => navigation.goBack()}
       />
       <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView ref={scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.column}>
             {state.banner ? (
               <View style={styles.banner} accessible accessibilityRole="alert">

@@ -28,7 +28,7 @@ export const LOWER_FIELD_SCROLL_MS = 80;
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    body: { paddingBottom: spacing.md },
+    body: { paddingTop: spacing.lg, paddingBottom: spacing.md },
     label: {
       fontSize: 12,
       fontWeight: '700',
@@ -88,7 +88,12 @@ export function ExpenseFormModal({ visible, categories, methods, initial, saving
   const editing = initial !== null;
 
   return (
-    <FormSheet visible={visible} title={editing ? 'Edit expense' : 'Add expense'} onClose={onClose}>
+    <FormSheet
+      visible={visible}
+      title={editing ? 'Edit expense' : 'Add expense'}
+      onClose={onClose}
+      testID="expense-sheet"
+    >
       <ScrollView
         ref={scroll}
         contentContainerStyle={styles.body}

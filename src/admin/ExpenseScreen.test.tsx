@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
@@ -210,7 +210,7 @@ describe('the forms', () => {
     server.on('POST /vendor/expenses', json({ expense: { id: 5 } }, 201));
     await open();
     await press('Add expense');
-    expect(screen.getByRole('header', { name: 'Add expense' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('expense-sheet')).getAllByText('Add expense')).toHaveLength(2); // the title and the button
     // Gas is off: no chip; Rent, the first active one, is chosen
     expect(screen.getAllByRole('button', { name: 'Gas' })).toHaveLength(1);
 
@@ -241,7 +241,7 @@ describe('the forms', () => {
       description: null,
     });
     expect(toasts.last()).toEqual({ type: 'success', title: 'Expense', message: 'Added.' });
-    expect(screen.queryByRole('header', { name: 'Add expense' })).toBeNull();
+    expect(screen.queryByTestId('expense-sheet')).toBeNull();
     expect(expenseQueries()).toHaveLength(2);
   });
 
@@ -257,7 +257,7 @@ describe('the forms', () => {
     await open();
     fireEvent.press(screen.getByText('Spend 2'));
     await settle();
-    expect(screen.getByRole('header', { name: 'Edit expense' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('expense-sheet')).getByText('Edit expense')).toBeOnTheScreen();
     expect(screen.getByLabelText('Title').props.value).toBe('Spend 2');
     expect(screen.getByLabelText('Amount').props.value).toBe('200');
     await save('Save changes');
@@ -293,7 +293,7 @@ describe('the forms', () => {
     await open();
     fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
     await press('Add category');
-    expect(screen.getByRole('header', { name: 'New category' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('category-sheet')).getByText('New category')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Active')).toBeNull();
     const buttons = screen.getAllByRole('button', { name: 'Add category' });
     fireEvent.press(buttons[buttons.length - 1]!);
@@ -333,7 +333,7 @@ describe('the forms', () => {
       { type: 'success', title: 'Category', message: 'Added.' },
     ]);
     expect(toasts.last()?.type).toBe('success');
-    expect(screen.queryByRole('header', { name: 'New category' })).toBeNull();
+    expect(screen.queryByTestId('category-sheet')).toBeNull();
     expect(screen.getByText(/The list could not be reloaded: Server busy/)).toBeOnTheScreen();
   });
 
@@ -352,5 +352,28 @@ describe('the forms', () => {
     );
     expect(toasts.last()).toEqual({ type: 'success', title: 'Category', message: 'Category Milk removed.' });
     expect(server.count('GET /vendor/expense-categories')).toBe(2);
+  });
+
+  test('a failed delete shows its message; a delete whose reload fails keeps the success toast', async () => {
+    answerDialogs('Delete');
+    server.on(
+      'DELETE /vendor/expense-categories/1',
+      json({ message: 'Rent has 2 expenses. Remove them first or deactivate the category.' }, 422),
+    );
+    server.on('DELETE /vendor/expense-categories/3', json({}));
+    await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+    fireEvent(screen.getByText('Shop rent'), 'longPress');
+    await settle();
+    expect(toasts.last()).toEqual({
+      type: 'error',
+      title: 'Category',
+      message: 'Rent has 2 expenses. Remove them first or deactivate the category.',
+    });
+    server.on('GET /vendor/expense-categories', json({}, 503));
+    fireEvent(screen.getByText('Milk'), 'longPress');
+    await settle();
+    expect(toasts.last()).toEqual({ type: 'success', title: 'Category', message: 'Deleted.' });
+    expect(screen.getByText(/The list could not be reloaded/)).toBeOnTheScreen();
   });
 });

@@ -1,46 +1,21 @@
 // The add sheet of the favourite items screen: a search over the items that are not favourites yet;
 // a tap on one marks it at once and it leaves the list.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import {
-  ActivityIndicator,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductItem } from '../api/types';
 import { EmptyState } from '../ui/EmptyState';
 import { hitSlop, radius, spacing } from '../ui/layout';
-import { ModalBackdrop } from '../ui/ModalBackdrop';
+import { DialogFrame } from '../ui/DialogFrame';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
-import { ToastBanner } from '../ui/ToastBanner';
+import { ListGap } from './LinkRow';
 import { ProductRow } from './FavoriteParts';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    slot: { padding: spacing.lg },
-    panel: {
-      width: '100%',
-      maxWidth: 560,
-      maxHeight: '86%',
-      backgroundColor: c.surface,
-      borderRadius: radius.xl,
-      paddingHorizontal: spacing.lg,
-      paddingTop: spacing.lg,
-    },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginBottom: spacing.md,
-    },
-    title: { color: c.textPrimary, fontSize: 18, fontWeight: '800' },
+    panel: { width: '92%', maxWidth: 560, maxHeight: '86%' },
     search: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -48,11 +23,10 @@ const makeStyles = (c: Palette) =>
       borderColor: c.border,
       borderRadius: radius.md,
       paddingHorizontal: spacing.md,
-      marginBottom: spacing.md,
+      marginVertical: spacing.md,
       backgroundColor: c.surfaceMuted,
     },
     input: { flex: 1, minHeight: 44, fontSize: 15, color: c.textPrimary, marginHorizontal: spacing.sm },
-    gap: { height: spacing.sm },
   });
 
 type Props = {
@@ -65,89 +39,71 @@ type Props = {
   onClose: () => void;
 };
 
-function Gap() {
-  const styles = useThemedStyles(makeStyles);
-  return <View style={styles.gap} />;
-}
-
 export function FavoriteAddSheet({ visible, candidates, search, busy, onSearch, onAdd, onClose }: Props) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const insets = useSafeAreaInsets();
-  if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <ModalBackdrop onPress={onClose} contentStyle={styles.slot}>
-        <View style={[styles.panel, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              Add favorite items
-            </Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <ToastBanner />
-          <View style={styles.search}>
-            <MaterialCommunityIcons name="magnify" size={20} color={colors.textSecondary} />
-            <TextInput
-              accessibilityLabel="Search menu items"
-              value={search}
-              onChangeText={onSearch}
-              placeholder="Search menu items"
-              placeholderTextColor={colors.textLight}
-              autoCapitalize="none"
-              autoCorrect={false}
-              style={styles.input}
-            />
-            {search ? (
-              <Pressable
-                onPress={() => onSearch('')}
-                hitSlop={hitSlop}
-                accessibilityRole="button"
-                accessibilityLabel="Clear search"
-              >
-                <MaterialCommunityIcons name="close-circle" size={18} color={colors.textLight} />
-              </Pressable>
-            ) : null}
-          </View>
-          <FlatList
-            data={candidates}
-            keyExtractor={(item) => item.id}
-            keyboardShouldPersistTaps="handled"
-            ItemSeparatorComponent={Gap}
-            renderItem={({ item }) => (
-              <ProductRow
-                item={item}
-                onPress={() => onAdd(item)}
-                disabled={busy === item.id}
-                action={
-                  busy === item.id ? (
-                    <ActivityIndicator size="small" color={colors.accent} />
-                  ) : (
-                    <MaterialCommunityIcons name="star-plus-outline" size={24} color={colors.accent} />
-                  )
-                }
-              />
-            )}
-            ListEmptyComponent={
-              search.trim() ? (
-                <EmptyState title="No matches" message="Try a different name or code." />
+    <DialogFrame
+      visible={visible}
+      title="Add favorite items"
+      onClose={onClose}
+      showToast
+      cardStyle={[styles.panel, { paddingBottom: Math.max(insets.bottom, 16) }]}
+    >
+      <View style={styles.search}>
+        <MaterialCommunityIcons name="magnify" size={20} color={colors.textSecondary} />
+        <TextInput
+          accessibilityLabel="Search menu items"
+          value={search}
+          onChangeText={onSearch}
+          placeholder="Search menu items"
+          placeholderTextColor={colors.textLight}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+        />
+        {search ? (
+          <Pressable
+            onPress={() => onSearch('')}
+            hitSlop={hitSlop}
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+          >
+            <MaterialCommunityIcons name="close-circle" size={18} color={colors.textLight} />
+          </Pressable>
+        ) : null}
+      </View>
+      <FlatList
+        data={candidates}
+        keyExtractor={(item) => item.id}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={ListGap}
+        renderItem={({ item }) => (
+          <ProductRow
+            item={item}
+            onPress={() => onAdd(item)}
+            disabled={busy === item.id}
+            action={
+              busy === item.id ? (
+                <ActivityIndicator size="small" color={colors.accent} />
               ) : (
-                <EmptyState
-                  title="All items are favorites"
-                  message="Every active menu item is already in favorites."
-                />
+                <MaterialCommunityIcons name="star-plus-outline" size={24} color={colors.accent} />
               )
             }
           />
-        </View>
-      </ModalBackdrop>
-    </Modal>
+        )}
+        ListEmptyComponent={
+          search.trim() ? (
+            <EmptyState title="No matches" message="Try a different name or code." />
+          ) : (
+            <EmptyState
+              title="All items are favorites"
+              message="Every active menu item is already in favorites."
+            />
+          )
+        }
+      />
+    </DialogFrame>
   );
 }

@@ -167,3 +167,22 @@ test('a load asked before a change ended keeps the new mark; a failed load keeps
   expect(toasts.last()).toEqual({ type: 'error', title: 'Favorites', message: 'Down' });
   expect(screen.getByText('Chicken 65')).toBeOnTheScreen();
 });
+
+test('an older load that answers after a newer one is dropped', async () => {
+  await open();
+  const slow = deferred<ReturnType<typeof json>>();
+  server.on(
+    'GET /vendor/pos/products',
+    () => slow.promise,
+    json({ items: [{ ...ITEMS[0], name: 'Paneer Tikka Roll' }] }),
+  );
+  const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  await settle();
+  expect(screen.getByText('Paneer Tikka Roll')).toBeOnTheScreen();
+  slow.resolve(json({ items: ITEMS.map((i) => ({ ...i, isFavorite: true })) }));
+  await settle();
+  expect(screen.getByText('1 favorite item')).toBeOnTheScreen();
+  expect(screen.queryByText('Chicken 65')).toBeNull();
+});

@@ -8,6 +8,7 @@ import { radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
+import { ListGap } from './LinkRow';
 import { FavoriteAddSheet } from './FavoriteAddSheet';
 import { candidatesOf, favoriteCountLabel, favoritesOf } from './favoriteItems';
 import { ProductRow } from './FavoriteParts';
@@ -17,7 +18,6 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     list: { paddingBottom: spacing.xxl },
-    gap: { height: spacing.sm },
     add: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -43,11 +43,6 @@ const makeStyles = (c: Palette) =>
     removeText: { color: c.error, fontWeight: '700', fontSize: 13 },
     faded: { opacity: 0.55 },
   });
-
-function Gap() {
-  const styles = useThemedStyles(makeStyles);
-  return <View style={styles.gap} />;
-}
 
 /** Marks the menu items that the POS shows under its favourites. */
 export function FavoriteItemsScreen() {
@@ -83,7 +78,7 @@ export function FavoriteItemsScreen() {
         <FlatList
           data={favorites}
           keyExtractor={(item) => item.id}
-          ItemSeparatorComponent={Gap}
+          ItemSeparatorComponent={ListGap}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => {
             const busy = state.busy === item.id;

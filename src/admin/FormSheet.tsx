@@ -1,43 +1,16 @@
-// The bottom sheet of the Expense tab's forms: it slides up over a dimmed backdrop, carries a title
-// row with a close button and the toast inside its card, and rises above the keyboard while it shows.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+// The bottom sheet of the Expense tab's forms, in the shared dialog frame: at most 92% of the screen
+// high, narrower on a tablet, showing its failures inside itself and rising above the keyboard.
 import { type ReactNode, useEffect, useState } from 'react';
-import { Keyboard, Modal, type DimensionValue, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type DimensionValue, Keyboard, StyleSheet } from 'react-native';
 
-import { hitSlop, radius, spacing, useLayout } from '../ui/layout';
-import { ModalBackdrop } from '../ui/ModalBackdrop';
-import type { Palette } from '../ui/palettes';
-import { useColors, useThemedStyles } from '../ui/ThemeProvider';
-import { ToastBanner } from '../ui/ToastBanner';
+import { DialogFrame } from '../ui/DialogFrame';
+import { useLayout } from '../ui/layout';
+import { useThemedStyles } from '../ui/ThemeProvider';
 
-const makeStyles = (c: Palette) =>
+const makeStyles = () =>
   StyleSheet.create({
-    slot: { justifyContent: 'flex-end', alignItems: 'stretch' },
-    sheet: {
-      maxHeight: '92%',
-      backgroundColor: c.surface,
-      borderTopLeftRadius: radius.xl,
-      borderTopRightRadius: radius.xl,
-      paddingHorizontal: spacing.lg,
-      paddingTop: spacing.lg,
-    },
+    sheet: { maxHeight: '92%' },
     sheetWide: { width: '100%', maxWidth: 640, alignSelf: 'center' },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginBottom: spacing.md,
-    },
-    title: { color: c.textPrimary, fontSize: 20, fontWeight: '800' },
-    close: {
-      width: 36,
-      height: 36,
-      borderRadius: 18,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.surfaceMuted,
-    },
   });
 
 /** The keyboard's height while it shows, 0 otherwise. */
@@ -61,45 +34,30 @@ type Props = {
   title: string;
   onClose: () => void;
   minHeight?: DimensionValue;
+  testID?: string;
   children: ReactNode;
 };
 
-export function FormSheet({ visible, title, onClose, minHeight, children }: Props) {
+export function FormSheet({ visible, title, onClose, minHeight, testID, children }: Props) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useColors();
-  const insets = useSafeAreaInsets();
   const { isTablet } = useLayout();
   const keyboard = useKeyboardHeight(visible);
-  if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <ModalBackdrop onPress={onClose} contentStyle={styles.slot}>
-        <View
-          style={[
-            styles.sheet,
-            isTablet && styles.sheetWide,
-            minHeight !== undefined && { minHeight },
-            { paddingBottom: Math.max(insets.bottom, spacing.lg), marginBottom: keyboard },
-          ]}
-        >
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {title}
-            </Text>
-            <Pressable
-              onPress={onClose}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-            >
-              <MaterialCommunityIcons name="close" size={20} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-          <ToastBanner />
-          {children}
-        </View>
-      </ModalBackdrop>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      title={title}
+      onClose={onClose}
+      placement="bottom"
+      showToast
+      testID={testID}
+      cardStyle={[
+        styles.sheet,
+        isTablet && styles.sheetWide,
+        minHeight !== undefined && { minHeight },
+        { marginBottom: keyboard },
+      ]}
+    >
+      {children}
+    </DialogFrame>
   );
 }

@@ -9,6 +9,7 @@ import { radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
+import { RowDivider } from './LinkRow';
 import { ingredientCountLabel, ingredientMeta, INVENTORY_TABS, tabLabel } from './inventoryState';
 import { useInventory } from './useInventory';
 
@@ -37,7 +38,6 @@ const makeStyles = (c: Palette) =>
       paddingHorizontal: spacing.md,
     },
     listEnd: { paddingBottom: spacing.sm },
-    divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
     texts: { flex: 1, minWidth: 0, marginRight: spacing.md },
     name: { fontSize: 15, fontWeight: '700', color: c.textPrimary },
@@ -74,11 +74,6 @@ const IngredientRow = memo(function IngredientRow({ item, tab }: { item: Ingredi
     </View>
   );
 });
-
-function Divider() {
-  const styles = useThemedStyles(makeStyles);
-  return <View style={styles.divider} />;
-}
 
 /** The store's ingredients at low or high stock against their reorder level. */
 export function InventoryScreen() {
@@ -122,7 +117,7 @@ export function InventoryScreen() {
           data={state.rows}
           keyExtractor={(item) => item.id}
           renderItem={({ item }) => <IngredientRow item={item} tab={state.tab} />}
-          ItemSeparatorComponent={Divider}
+          ItemSeparatorComponent={RowDivider}
           contentContainerStyle={state.rows.length > 0 ? styles.list : undefined}
           ListFooterComponentStyle={styles.listEnd}
           onEndReached={onEndReached}

@@ -71,6 +71,14 @@ export function SectionTitle({ children }: { children: string }) {
   return <Text style={styles.section}>{children}</Text>;
 }
 
+const gapStyle = StyleSheet.create({ gap: { height: spacing.sm } });
+
+/** The space between the cards of a list. */
+export function ListGap() {
+  return <View style={gapStyle.gap} />;
+}
+
+/** The thin line between the rows of a card. */
 export function RowDivider() {
   const styles = useThemedStyles(makeStyles);
   return <View style={styles.divider} />;

@@ -70,6 +70,7 @@ export function SettingsScreen() {
                   accessibilityRole="radio"
                   accessibilityLabel={choice.label}
                   accessibilityState={{ checked: on }}
+                  aria-checked={on}
                   onPress={() => void setMode(choice.mode)}
                   style={[styles.choice, on && styles.choiceOn]}
                 >

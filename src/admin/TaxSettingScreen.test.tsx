@@ -125,3 +125,22 @@ test('a failed first load shows the empty state', async () => {
   expect(screen.getByText('No tax rates')).toBeOnTheScreen();
   expect(toasts.last()?.title).toBe('Tax setting');
 });
+
+test('an older load that answers after a newer one is dropped', async () => {
+  await open();
+  const slow = deferred<ReturnType<typeof json>>();
+  server.on(
+    'GET /vendor/settings/tax-rates',
+    () => slow.promise,
+    json({ rates: [{ ...RATES[0], name: 'GST 5 new' }] }),
+  );
+  const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  await settle();
+  expect(screen.getByText('GST 5 new')).toBeOnTheScreen();
+  slow.resolve(json({ rates: RATES }));
+  await settle();
+  expect(screen.getByText('GST 5 new')).toBeOnTheScreen();
+  expect(screen.queryByText('Service')).toBeNull();
+});

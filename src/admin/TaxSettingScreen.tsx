@@ -9,6 +9,7 @@ import { radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
+import { ListGap } from './LinkRow';
 import { taxRateLine } from './taxRates';
 import { useTaxSetting } from './useTaxSetting';
 
@@ -16,7 +17,6 @@ const makeStyles = (c: Palette) =>
   StyleSheet.create({
     loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     list: { paddingBottom: spacing.xxl },
-    gap: { height: spacing.sm },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -60,11 +60,6 @@ const TaxRateRow = memo(function TaxRateRow({ rate, disabled, onToggle }: RowPro
   );
 });
 
-function RowGap() {
-  const styles = useThemedStyles(makeStyles);
-  return <View style={styles.gap} />;
-}
-
 /** Turns the store's tax rates on and off. */
 export function TaxSettingScreen() {
   const navigation = useNavigation();
@@ -90,7 +85,7 @@ export function TaxSettingScreen() {
           renderItem={({ item }) => (
             <TaxRateRow rate={item} disabled={state.changing === item.id} onToggle={onToggle} />
           )}
-          ItemSeparatorComponent={RowGap}
+          ItemSeparatorComponent={ListGap}
           contentContainerStyle={styles.list}
           ListEmptyComponent={
             <EmptyState title="No tax rates" message="Tax rates for this store will show here." />

@@ -1,6 +1,6 @@
 // The Expense tab's fixed tables and the rules of its two forms: the values a form opens with, the
 // category chips it offers, the amount field's filter, the checks of a save and the request bodies.
-import { isNonEmpty, num, text } from '../api/read';
+import { amountOf, isNonEmpty, text } from '../api/read';
 import type {
   ExpenseCategory,
   ExpenseCategoryRequest,
@@ -109,7 +109,7 @@ export function amountInput(typed: string): string {
 export function expenseFormError(values: ExpenseFormValues): string | null {
   if (!isNonEmpty(values.category_id)) return 'Select or add a category first.';
   if (values.title.trim() === '') return 'Enter a title.';
-  if (num(values.amount) === 0) return 'Enter a valid amount.';
+  if (amountOf(values.amount) === 0) return 'Enter a valid amount.';
   return null;
 }
 
@@ -123,7 +123,7 @@ export function expenseRequest(values: ExpenseFormValues): ExpenseRequest {
     expense_date: values.expense_date,
     category_id: values.category_id,
     title: values.title.trim(),
-    amount: num(values.amount),
+    amount: amountOf(values.amount),
     payment_method: values.payment_method,
     supplier_name: orNull(values.supplier_name),
     reference_no: orNull(values.reference_no),

@@ -15,8 +15,8 @@ import { FooterMore } from './footer/FooterMore';
 import { AmountCard, PaymentChips } from './footer/FooterPayment';
 import { makeFooterStyles as makeStyles } from './footer/footerStyles';
 import type { PaymentMethod } from './posConstants';
+import { amountOf } from '../api/read';
 
-export { AmountField } from './footer/FooterField';
 
 type ToggleProps = { onPress: () => void };
 
@@ -103,8 +103,8 @@ function PosCartFooterView(p: FooterProps) {
   const busy = !!p.busy;
   const busyAction = p.busyAction ?? '';
   const disabled = busy || p.ready === false;
-  const appliedDiscount = Number(p.appliedDiscount) || 0;
-  const tipAmount = Number(p.tipAmount) || 0;
+  const appliedDiscount = amountOf(p.appliedDiscount);
+  const tipAmount = amountOf(p.tipAmount);
   const waiters: readonly Waiter[] = p.waiters ?? [];
   const figures = footerFigures({
     grandTotal: p.grandTotal,

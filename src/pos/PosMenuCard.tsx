@@ -8,6 +8,7 @@ import MenuPhoto from '../admin/MenuPhoto';
 import type { PosMenuItem } from '../api/types';
 import { formatCurrency, useThemedStyles, type Palette } from '../ui';
 import { hasVariations } from './variation';
+import { decimalOrNull } from '../api/read';
 
 /** The photo-area tint of each course, matched exactly (letter case included). */
 export const CATEGORY_TINTS: Readonly<Record<string, string>> = Object.freeze({
@@ -22,13 +23,7 @@ const VEG_GREEN = '#22c55e';
 const NONVEG_RED = '#ef4444';
 
 function readPrice(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return decimalOrNull(value, { exponent: true }) ?? 0;
 }
 
 /** The tint of a category named in the table; any other text (an inherited key like "constructor" too) has none. */

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TableRecord } from '../api/types';
 import { formatCurrency, STATUS_INK, useTheme, useThemedStyles, type Palette } from '../ui';
+import { amountOf } from '../api/read';
 
 export const TABLE_CARD_HEIGHT = 132;
 const CARD_HEIGHT = 116;
@@ -139,8 +140,8 @@ function TableCardView({ item, onPress, onAction, onPressItems, hideActions }: T
   const look = statusLook(table.status, colors, isDark);
   const occupied = table.status !== 'available';
   const buttons = hideActions ? [] : dockButtons(table.status, table.hasKot);
-  const count = Number(table.itemsCount) || 0;
-  const seats = Number(table.seats) || 0;
+  const count = amountOf(table.itemsCount);
+  const seats = amountOf(table.seats);
 
   return (
     <View style={styles.tile}>

@@ -52,20 +52,20 @@ function positiveLead(text: string): number {
   return lead !== null && lead > 0 ? lead : 0;
 }
 
-type AmountField = keyof PaymentTexts;
+type AmountKey = keyof PaymentTexts;
 
 /**
  * Editing one amount text. Split keeps cash + UPI = G (the other field takes the rest); Due keeps the two
  * within round(billTotal), cutting the edited one; any other method takes the text as typed.
  */
 function textsOnAmountEdit(
-  edited: AmountField,
+  edited: AmountKey,
   method: PaymentMethod,
   text: string,
   limits: AmountLimits,
   current: PaymentTexts,
 ): PaymentTexts {
-  const other: AmountField = edited === 'cashReceived' ? 'upiReceived' : 'cashReceived';
+  const other: AmountKey = edited === 'cashReceived' ? 'upiReceived' : 'cashReceived';
   const g = limits.grandTotal;
   if (method === 'Split') {
     if (text === '') return { ...current, [edited]: '', [other]: amountText(g) };

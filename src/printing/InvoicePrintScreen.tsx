@@ -19,6 +19,7 @@ import {
   printerCompanyId,
 } from './thermalSettings';
 import { type InvoicePrintSheet, useInvoicePrint } from './useInvoicePrint';
+import { decimalOrNull } from '../api/read';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -59,9 +60,8 @@ function labelOf(options: readonly PickerOption[], id: unknown, fallback: string
 
 /** A stored number as shown by a stepper; `fallback` for what is no number (or zero, when asked). */
 function shownNumber(value: unknown, fallback: number, zeroToo = false): number {
-  const n =
-    typeof value === 'number' ? value : typeof value === 'string' && value.trim() ? Number(value) : NaN;
-  return !Number.isFinite(n) || (zeroToo && n === 0) ? fallback : n;
+  const n = typeof value === 'string' && value.trim() === '' ? null : decimalOrNull(value, { exponent: true });
+  return n === null || (zeroToo && n === 0) ? fallback : n;
 }
 
 const extraLinesOf = (s: ThermalSettings) => shownNumber(s.extraLines, 0);

@@ -1,7 +1,7 @@
 // The only code that talks to printers. Every call reads the printer settings afresh, asks for the
 // Bluetooth permissions and makes one native call per job: the whole text once, with the options
 // record that says how many copies to print and what to do after the text.
-import { isNonEmpty, recordOrNull } from '../api/read';
+import { decimalOrNull, isNonEmpty, recordOrNull } from '../api/read';
 import type { KotRecord, OrderBill } from '../api/types';
 import { requestBluetoothPermission } from '../native/permissions';
 import { bluPrintModule, kotPrintModule } from '../native/printerModules';
@@ -107,13 +107,7 @@ export function nativePrinter(settings: ThermalSettings): ChosenPrinter {
 }
 
 function numberOrZero(value: unknown): number {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return decimalOrNull(value, { exponent: true }) ?? 0;
 }
 
 function storedText(value: unknown): string {

@@ -132,6 +132,11 @@ test.each([
   { value: 12, fallback: undefined, expected: 9 },
   { value: Infinity, fallback: 2, expected: 2 },
   { value: 1.49, fallback: undefined, expected: 1 },
+  // a stored copy count is read as a decimal number like every other number: no hex, no grouping
+  { value: '0x3', fallback: 2, expected: 2 },
+  { value: '1,5', fallback: 2, expected: 2 },
+  { value: ' 4 ', fallback: undefined, expected: 4 },
+  { value: '2e0', fallback: undefined, expected: 2 },
 ])('clampCopies($value, $fallback) is $expected', ({ value, fallback, expected }) => {
   expect(clampCopies(value, fallback)).toBe(expected);
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { decimalOrNull } from '../api/read';
 
 /**
  * The one printer configuration of this device. Kept across sign-outs; the Invoice Print screen is
@@ -70,9 +71,8 @@ const BLUEPRINT_ALIASES = ['blueprint', 'bluprint', 'bp', 'aem'];
 
 /** A number, or a text that spells one; NaN for anything else (null, '', true, objects). */
 function asNumber(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return Number.NaN;
+  if (typeof value === 'string' && value.trim() === '') return Number.NaN;
+  return decimalOrNull(value, { exponent: true }) ?? Number.NaN;
 }
 
 /** A copy count of 1 to 9 (nearest whole number, halves upwards), or `fallback` when unusable. */

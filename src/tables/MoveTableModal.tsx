@@ -2,15 +2,14 @@
 // then "Move". The board sends the move; this dialog only holds the two choices.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TableRecord } from '../api/types';
 import { addTableGrid } from '../pos/AddTableModal';
 import type { TableCardItem } from '../pos/TableCard';
 import {
   AppButton,
-  hitSlop,
-  ModalBackdrop,
+  DialogFrame,
   radius,
   spacing,
   useColors,
@@ -97,70 +96,56 @@ function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalPr
   );
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <ModalBackdrop onPress={onClose}>
-        <View style={[styles.card, { width: usable + 2 * spacing.lg, maxHeight: height * 0.86 }]}>
-          <View style={styles.head}>
-            <View style={styles.icon}>
-              <MaterialCommunityIcons name="swap-horizontal" size={22} color={colors.white} />
-            </View>
-            <View style={styles.headText}>
-              <Text style={styles.kicker}>Move table</Text>
-              <Text style={styles.title} numberOfLines={2}>
-                Select booked and available table
-              </Text>
-            </View>
-            <Pressable
-              onPress={onClose}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-            >
-              <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
-            </Pressable>
-          </View>
-
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-            <Text style={styles.section}>Booked table</Text>
-            {booked.length > 0 ? (
-              <View style={styles.grid}>
-                {booked.map((t) =>
-                  tile(t, 'from', t.status, idOf(t.menuOrderId) === idOf(orderId), () => {
-                    setOrderId(t.menuOrderId);
-                    setTableNo(null);
-                  }),
-                )}
-              </View>
-            ) : (
-              <Text style={styles.empty}>No booked table to move.</Text>
-            )}
-
-            <Text style={styles.section}>Available table</Text>
-            {targets.length > 0 ? (
-              <View style={styles.grid}>
-                {targets.map((t) =>
-                  tile(t, 'to', 'Open slot', t.code === tableNo, () => {
-                    if (source) setTableNo(t.code);
-                  }),
-                )}
-              </View>
-            ) : (
-              <Text style={styles.empty}>
-                {source ? 'No open slot for this order type.' : 'Select a booked table first.'}
-              </Text>
-            )}
-          </ScrollView>
-
-          <AppButton
-            title="Move"
-            onPress={move}
-            disabled={!ready}
-            loading={submitting}
-            style={styles.moveButton}
-          />
+    <DialogFrame
+      onClose={onClose}
+      kicker="Move table"
+      title="Select booked and available table"
+      leading={
+        <View style={styles.icon}>
+          <MaterialCommunityIcons name="swap-horizontal" size={22} color={colors.white} />
         </View>
-      </ModalBackdrop>
-    </Modal>
+      }
+      cardStyle={{ width: usable + 2 * spacing.lg, maxHeight: height * 0.86 }}
+    >
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        <Text style={styles.section}>Booked table</Text>
+        {booked.length > 0 ? (
+          <View style={styles.grid}>
+            {booked.map((t) =>
+              tile(t, 'from', t.status, idOf(t.menuOrderId) === idOf(orderId), () => {
+                setOrderId(t.menuOrderId);
+                setTableNo(null);
+              }),
+            )}
+          </View>
+        ) : (
+          <Text style={styles.empty}>No booked table to move.</Text>
+        )}
+
+        <Text style={styles.section}>Available table</Text>
+        {targets.length > 0 ? (
+          <View style={styles.grid}>
+            {targets.map((t) =>
+              tile(t, 'to', 'Open slot', t.code === tableNo, () => {
+                if (source) setTableNo(t.code);
+              }),
+            )}
+          </View>
+        ) : (
+          <Text style={styles.empty}>
+            {source ? 'No open slot for this order type.' : 'Select a booked table first.'}
+          </Text>
+        )}
+      </ScrollView>
+
+      <AppButton
+        title="Move"
+        onPress={move}
+        disabled={!ready}
+        loading={submitting}
+        style={styles.moveButton}
+      />
+    </DialogFrame>
   );
 }
 
@@ -168,8 +153,6 @@ export const MoveTableModal = memo(MoveTableModalView);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    card: { backgroundColor: c.surface, borderRadius: radius.xl, padding: spacing.lg },
-    head: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.md },
     icon: {
       width: 40,
       height: 40,
@@ -178,16 +161,7 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    headText: { flex: 1 },
-    kicker: {
-      fontSize: 11,
-      fontWeight: '800',
-      letterSpacing: 0.8,
-      color: c.primary,
-      textTransform: 'uppercase',
-    },
-    title: { fontSize: 17, fontWeight: '800', color: c.textPrimary, marginTop: 2 },
-    body: { maxHeight: 420 },
+    body: { maxHeight: 420, marginTop: spacing.sm },
     bodyContent: { paddingBottom: spacing.sm },
     section: {
       fontSize: 12,

@@ -1,47 +1,31 @@
 // The Order Table tab's board: the tables of the chosen order type and floor as cards, with the type bar,
 // the status legend and counters, and the dialogs the cards open. Loading and refreshing live in
-// `useTableBoard`; what is shown is worked out by the pure functions of `boardView`.
+// `useTableBoard`; what is shown is worked out by `useBoardView` from the pure functions of `boardView`.
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { messageOf } from '../api/errors';
 import { movePosTable } from '../api/posService';
 import type { TableRecord } from '../api/types';
-import { HeaderTextButton } from '../app/placeholders/HeaderTextButton';
 import { POS_ROUTES, type PosStackParamList } from '../app/routes';
-import { TabletMenuButton } from '../app/TabletMenu';
 import { DEFAULT_ORDER_TYPE, getOrderType, ORDER_TYPE } from '../pos/orderTypes';
 import type { TableActionId } from '../pos/TableCard';
 import { posStoreId } from '../pos/order/usePosOrder';
 import { useAuth } from '../session/AuthProvider';
 import { notifyOrdersChanged } from '../session/ordersChanged';
-import {
-  EmptyState,
-  radius,
-  Screen,
-  showToast,
-  spacing,
-  useColors,
-  useLayout,
-  useThemedStyles,
-  type Palette,
-} from '../ui';
+import { EmptyState, Screen, showToast, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { BoardGrid } from './BoardGrid';
-import { FilterChips, OrderTypeBar, StatusCounts, TableStatusLegend } from './BoardControls';
-import {
-  ALL_FLOORS,
-  countsByType,
-  floorsOf,
-  gridCells,
-  offeredOrderTypes,
-  openCount,
-  visibleTables,
-} from './boardView';
+import { FilterChips } from './BoardControls';
+import { BoardTop } from './BoardTop';
+import { ALL_FLOORS } from './boardView';
 import { MoveTableModal } from './MoveTableModal';
 import { moveNotice, type MoveTableChoice } from './moveTable';
 import { TableItemsModal } from './TableItemsModal';
+import { useBoardView } from './useBoardView';
 import { useTableBoard } from './useTableBoard';
+
+const NO_TABLES: TableRecord[] = [];
 
 export function OrderTableScreen() {
   const navigation = useNavigation<NavigationProp<PosStackParamList>>();
@@ -58,18 +42,13 @@ export function OrderTableScreen() {
   const [moveOpen, setMoveOpen] = useState(false);
   const [moving, setMoving] = useState(false);
 
-  // Derived values
-  const offered = useMemo(
-    () => offeredOrderTypes(tables, board.enabledOrderTypes),
-    [tables, board.enabledOrderTypes],
-  );
-  const counts = useMemo(() => countsByType(tables), [tables]);
-  const open = useMemo(() => openCount(tables), [tables]);
-  const floors = useMemo(() => floorsOf(tables), [tables]);
-  const cells = useMemo(
-    () => gridCells(visibleTables(tables, orderType, floor), tableColumns),
-    [tables, orderType, floor, tableColumns],
-  );
+  const { offered, counts, floors, open, cells } = useBoardView({
+    tables,
+    enabledOrderTypes: board.enabledOrderTypes,
+    orderType,
+    floor,
+    columns: tableColumns,
+  });
   const type = getOrderType(orderType);
 
   // A selected type that the board no longer offers gives way to the first offered one.
@@ -102,7 +81,11 @@ export function OrderTableScreen() {
     setOrderType(id);
     setFloor(ALL_FLOORS);
   }, []);
-  const addTable = () => navigation.navigate(POS_ROUTES.Pos, { addTable: true, orderType });
+  const addTable = useCallback(
+    () => navigation.navigate(POS_ROUTES.Pos, { addTable: true, orderType }),
+    [navigation, orderType],
+  );
+  const openMove = useCallback(() => setMoveOpen(true), []);
 
   const closeMove = useCallback(() => {
     if (!moving) setMoveOpen(false);
@@ -126,72 +109,32 @@ export function OrderTableScreen() {
   );
   const closeItems = useCallback(() => setItemsTable(null), []);
 
-  const badge = open > 0 ? <Text style={styles.openBadge}>{open} open</Text> : null;
-  const heading = (
-    <Text
-      style={[styles.heading, isTablet && styles.headingTablet]}
-      accessibilityRole="header"
-      numberOfLines={1}
-    >
-      Order Table
-    </Text>
+  // The grid's header and empty view keep their identity between polls, so the list is not drawn again.
+  const showFloors = orderType === ORDER_TYPE.DINE_IN && floors.length > 1;
+  const floorChips = useMemo(
+    () => (showFloors ? <FilterChips options={floors} selected={floor} onSelect={setFloor} /> : null),
+    [showFloors, floors, floor],
   );
-  const bar = (
-    <OrderTypeBar
-      types={offered}
-      selected={orderType}
-      onSelect={selectType}
-      counts={counts}
-      inline={isTablet}
-    />
-  );
-  const floorChips =
-    orderType === ORDER_TYPE.DINE_IN && floors.length > 1 ? (
-      <FilterChips options={floors} selected={floor} onSelect={setFloor} />
-    ) : null;
-  const empty = (
-    <EmptyState title={`No ${type.label.toLowerCase()} tables`} message="Nothing in this order type yet." />
+  const emptyTitle = `No ${type.label.toLowerCase()} tables`;
+  const empty = useMemo(
+    () => <EmptyState title={emptyTitle} message="Nothing in this order type yet." />,
+    [emptyTitle],
   );
 
   return (
     <Screen style={styles.screen}>
-      {isTablet ? (
-        <View style={styles.topRow}>
-          <TabletMenuButton />
-          {heading}
-          {badge}
-          {bar}
-          <TableStatusLegend />
-        </View>
-      ) : (
-        <>
-          <View style={styles.topRow}>
-            {heading}
-            {badge}
-            <View style={styles.spacer} />
-            <TableStatusLegend />
-          </View>
-          {bar}
-        </>
-      )}
-      <View style={styles.headerRow}>
-        <View style={styles.accent} />
-        <Text style={styles.typeTitle} numberOfLines={1}>
-          {type.header}
-        </Text>
-        <StatusCounts counts={counts[type.id]} />
-        <View style={styles.spacer} />
-        {board.isMoveTable ? (
-          <HeaderTextButton
-            label={isTablet ? 'Move Table' : 'Move'}
-            icon="swap-horizontal"
-            onPress={() => setMoveOpen(true)}
-          />
-        ) : null}
-        {board.isVirtualTable ? (
-          <HeaderTextButton label={isTablet ? 'Add Table' : 'Add'} icon="table-plus" onPress={addTable} />
-        ) : null}
-      </View>
+      <BoardTop
+        isTablet={isTablet}
+        open={open}
+        offered={offered}
+        orderType={orderType}
+        counts={counts}
+        isMoveTable={board.isMoveTable}
+        isVirtualTable={board.isVirtualTable}
+        onSelectType={selectType}
+        onMove={openMove}
+        onAdd={addTable}
+      />
       {board.spinner ? (
         <View style={styles.spinner}>
           <ActivityIndicator size="large" color={colors.primary} testID="board-spinner" />
@@ -211,7 +154,7 @@ export function OrderTableScreen() {
       <TableItemsModal table={itemsTable} visible={itemsTable !== null} onClose={closeItems} />
       <MoveTableModal
         visible={moveOpen}
-        tables={tables}
+        tables={moveOpen ? tables : NO_TABLES}
         submitting={moving}
         onClose={closeMove}
         onMove={move}
@@ -223,22 +166,5 @@ export function OrderTableScreen() {
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     screen: { backgroundColor: c.tablePosBg },
-    topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingTop: spacing.md },
-    heading: { fontSize: 22, fontWeight: '800', color: c.textPrimary },
-    headingTablet: { fontSize: 26 },
-    openBadge: {
-      fontSize: 12,
-      fontWeight: '800',
-      color: c.primaryDark,
-      backgroundColor: c.primaryLight,
-      paddingHorizontal: 10,
-      paddingVertical: 3,
-      borderRadius: radius.full,
-      overflow: 'hidden',
-    },
-    spacer: { flex: 1 },
-    headerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
-    accent: { width: 4, height: 22, borderRadius: 2, backgroundColor: c.primary },
-    typeTitle: { fontSize: 18, fontWeight: '800', color: c.textPrimary, flexShrink: 1 },
     spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   });

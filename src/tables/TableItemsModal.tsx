@@ -2,13 +2,12 @@
 // table record the board held when the items chip was pressed and sends no request.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TableRecord } from '../api/types';
 import {
+  DialogFrame,
   formatCurrency,
-  hitSlop,
-  ModalBackdrop,
   radius,
   spacing,
   useColors,
@@ -58,37 +57,25 @@ function TableItemsModalView({ table, visible, onClose }: TableItemsModalProps) 
     );
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <ModalBackdrop onPress={onClose}>
-        <View style={[styles.card, { maxWidth: isTablet ? 460 : 400, maxHeight: height * 0.82 }]}>
-          <View style={styles.head}>
-            <MaterialCommunityIcons name="food-outline" size={24} color={colors.white} />
-            <View style={styles.headText}>
-              <Text style={styles.kicker}>{hasKots ? 'KOT items' : 'Order items'}</Text>
-              <Text style={styles.title} numberOfLines={1}>
-                {table.code}
-              </Text>
-            </View>
-            <Pressable
-              onPress={onClose}
-              hitSlop={hitSlop}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              style={styles.close}
-            >
-              <MaterialCommunityIcons name="close" size={20} color={colors.white} />
-            </Pressable>
-          </View>
-          <ScrollView style={{ maxHeight: itemsListHeight(height) }} contentContainerStyle={styles.list}>
-            {rows.length > 0 ? rows.map(row) : <Text style={styles.empty}>No items on this order.</Text>}
-          </ScrollView>
-          <View style={styles.foot}>
-            <Text style={styles.footLabel}>Bill total</Text>
-            <Text style={styles.footTotal}>{formatCurrency(tableBillTotal(table))}</Text>
-          </View>
+    <DialogFrame
+      onClose={onClose}
+      kicker={hasKots ? 'KOT items' : 'Order items'}
+      title={table.code}
+      leading={
+        <View style={styles.icon}>
+          <MaterialCommunityIcons name="food-outline" size={22} color={colors.white} />
         </View>
-      </ModalBackdrop>
-    </Modal>
+      }
+      cardStyle={[styles.card, { maxWidth: isTablet ? 460 : 400, maxHeight: height * 0.82 }]}
+    >
+      <ScrollView style={{ maxHeight: itemsListHeight(height) }} contentContainerStyle={styles.list}>
+        {rows.length > 0 ? rows.map(row) : <Text style={styles.empty}>No items on this order.</Text>}
+      </ScrollView>
+      <View style={styles.foot}>
+        <Text style={styles.footLabel}>Bill total</Text>
+        <Text style={styles.footTotal}>{formatCurrency(tableBillTotal(table))}</Text>
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -96,39 +83,16 @@ export const TableItemsModal = memo(TableItemsModalView);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    card: {
-      width: '92%',
-      backgroundColor: c.surface,
-      borderRadius: radius.xl,
-      overflow: 'hidden',
-    },
-    head: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: spacing.md,
+    card: { width: '92%' },
+    icon: {
+      width: 40,
+      height: 40,
+      borderRadius: radius.md,
       backgroundColor: c.primary,
-      paddingHorizontal: spacing.lg,
-      paddingVertical: spacing.md,
-    },
-    headText: { flex: 1 },
-    kicker: {
-      fontSize: 11,
-      fontWeight: '800',
-      letterSpacing: 0.8,
-      color: c.white,
-      opacity: 0.85,
-      textTransform: 'uppercase',
-    },
-    title: { fontSize: 20, fontWeight: '800', color: c.white },
-    close: {
-      width: 32,
-      height: 32,
-      borderRadius: 16,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(255, 255, 255, 0.2)',
     },
-    list: { paddingHorizontal: spacing.lg, paddingVertical: spacing.sm },
+    list: { paddingVertical: spacing.sm },
     kotRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.sm },
     kotRowLater: {
       marginTop: spacing.sm,
@@ -158,8 +122,7 @@ const makeStyles = (c: Palette) =>
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
-      paddingHorizontal: spacing.lg,
-      paddingVertical: spacing.md,
+      paddingTop: spacing.md,
       borderTopWidth: 1,
       borderTopColor: c.border,
     },

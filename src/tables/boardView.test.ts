@@ -7,6 +7,7 @@ import {
   emptyStatusCounts,
   floorsOf,
   gridCells,
+  gridRows,
   offeredOrderTypes,
   openCount,
   sameTables,
@@ -117,6 +118,36 @@ describe('grid cells', () => {
     const cells = gridCells(many(count), columns);
     expect(cells).toHaveLength(count + fillers.length);
     expect(cells.slice(count)).toEqual(fillers.map((id) => ({ id, placeholder: true })));
+  });
+});
+
+describe('grid rows', () => {
+  const row = (...codes: string[]) => codes.map((code) => t({ code, status: 'kot', amount: 100 }));
+  const held = gridRows([...row('T1', 'T2'), ...row('T3', 'T4'), ...row('T5')], 2);
+
+  test('cells split into rows of the column count, the last one short', () => {
+    expect(held.map((r) => r.map((c) => (c as TableRecord).code))).toEqual([
+      ['T1', 'T2'],
+      ['T3', 'T4'],
+      ['T5'],
+    ]);
+  });
+
+  test.each([
+    { name: 'a new list with the same drawn values', change: {}, kept: [true, true, true] },
+    { name: 'a shown field of T3', change: { T3: { amount: 250 } }, kept: [true, false, true] },
+    { name: 'an unshown field of T5', change: { T5: { customerName: 'Asha' } }, kept: [true, true, true] },
+  ])('$name: rows kept $kept', ({ change, kept }) => {
+    const over = change as Record<string, Partial<TableRecord>>;
+    const fresh = held.flat().map((c) => ({ ...c, ...over[(c as TableRecord).code] }) as TableRecord);
+    const rows = gridRows(fresh, 2, held);
+    expect(rows.map((r, i) => r === held[i])).toEqual(kept);
+  });
+
+  test('another column count builds every row afresh', () => {
+    const rows = gridRows(held.flat(), 3, held);
+    expect(rows.map((r) => r.length)).toEqual([3, 2]);
+    expect(rows.some((r, i) => r === held[i])).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@
 // counters per type, the floors, the visible tables and the grid cells that fill the last row. Pure
 // functions of the board state, so the screen only memoises them.
 import type { TableRecord } from '../api/types';
-import type { TableCardItem, TableFiller } from '../pos/TableCard';
+import { tableCardPropsEqual, type TableCardItem, type TableFiller } from '../pos/TableCard';
 import { ORDER_TYPE, ORDER_TYPE_OPTIONS, type OrderTypeId, type OrderTypeOption } from '../pos/orderTypes';
 
 export const ALL_FLOORS = 'All';
@@ -50,6 +50,18 @@ export function countsByType(tables: readonly TableRecord[]): CountsByType {
   return counts;
 }
 
+/** Whether two counter sets hold the same numbers. */
+export function sameCounts(a: CountsByType, b: CountsByType): boolean {
+  return (Object.keys(a) as OrderTypeId[]).every((type) =>
+    COUNTED.every((status) => a[type][status] === b[type]?.[status]),
+  );
+}
+
+/** Whether two lists hold the same items in the same order. */
+export function sameItems<T>(a: readonly T[], b: readonly T[]): boolean {
+  return a.length === b.length && a.every((item, i) => item === b[i]);
+}
+
 /** The sum of a counter record; missing fields and a missing record count as 0. */
 export function countTotal(counts: Partial<StatusCounter> | null | undefined): number {
   return (counts?.running ?? 0) + (counts?.kot ?? 0) + (counts?.billed ?? 0);
@@ -93,6 +105,34 @@ export function gridCells(tables: readonly TableRecord[], columns: number): Tabl
     placeholder: true,
   }));
   return [...tables, ...fillers];
+}
+
+/** One row of the grid's cells. */
+export type RowCells = readonly TableCardItem[];
+
+/** Whether every card of a row would be drawn as it is (the card's own redraw rule). */
+function sameCells(a: RowCells | undefined, b: RowCells): boolean {
+  if (!a || a.length !== b.length) return false;
+  return a.every((item, i) => tableCardPropsEqual({ item }, { item: b[i] as TableCardItem }));
+}
+
+/**
+ * The cells in rows of `columns`. A row whose cards all draw as in the same row of `previous` keeps that
+ * array, so a poll that changed one table hands over one new row.
+ */
+export function gridRows(
+  cells: readonly TableCardItem[],
+  columns: number,
+  previous: readonly RowCells[] = [],
+): RowCells[] {
+  const cols = Math.max(1, Math.floor(columns));
+  const rows: RowCells[] = [];
+  for (let i = 0, r = 0; i < cells.length; i += cols, r += 1) {
+    const row = cells.slice(i, i + cols);
+    const before = previous[r];
+    rows.push(before && sameCells(before, row) ? before : row);
+  }
+  return rows;
 }
 
 /** The fields whose change makes a new list worth drawing; the others (seats, customer, items …) do not. */

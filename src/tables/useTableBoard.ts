@@ -9,10 +9,10 @@ import { AppState } from 'react-native';
 import { messageOf } from '../api/errors';
 import { fetchTables } from '../api/tableService';
 import type { TableList, TableRecord } from '../api/types';
-import { peekTables, readTables, writeTables } from '../session/caches';
+import { cacheGeneration, peekTables, readTables, writeTables } from '../session/caches';
 import { subscribeOrdersChanged } from '../session/ordersChanged';
 import { showToast } from '../ui';
-import { sameTables } from './boardView';
+import { sameItems, sameTables } from './boardView';
 
 export const BOARD_POLL_MS = 8_000;
 /** The poll skips a tick when the last applied answer is younger than this. */
@@ -55,10 +55,7 @@ export function boardReducer(state: BoardState, event: BoardEvent): BoardState {
       const enabled = list.enabledOrderTypes;
       const sameEnabled =
         enabled === state.enabledOrderTypes ||
-        (enabled !== null &&
-          state.enabledOrderTypes !== null &&
-          enabled.length === state.enabledOrderTypes.length &&
-          enabled.every((id, i) => id === state.enabledOrderTypes?.[i]));
+        (enabled !== null && state.enabledOrderTypes !== null && sameItems(enabled, state.enabledOrderTypes));
       const next = {
         ...state,
         tables,
@@ -128,10 +125,12 @@ export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard
           if (!latest()) return;
           if (cached && cached.length > 0) dispatch({ type: 'cachePainted', tables: cached });
         }
+        // A sign-out while the request runs clears the caches: the answer is then not written back.
+        const since = cacheGeneration();
         const list = await fetchTables();
         if (!latest()) return;
         dispatch({ type: 'answered', list });
-        void writeTables(storeId, list.tables);
+        void writeTables(storeId, list.tables, since);
         lastFetchAt.current = Date.now();
       } catch (e) {
         if (latest() && shown.current.length === 0) {

@@ -23,8 +23,6 @@ import { useOrderActions } from './useOrderActions';
 import { orderLoadKey, useOrderLoad } from './useOrderLoad';
 import { useTableActions } from './useTableActions';
 
-export type { PosNavigation } from './orderCore';
-
 export type UsePosOrderArgs = {
   navigation: PosNavigation;
   params: PosScreenParams | undefined;

@@ -1,0 +1,126 @@
+// The board's head: the heading with the open count, the order type bar, the status legend, and the
+// header row with the selected type's title, its counters and the Move and Add buttons. Drawn again only
+// when one of these changes, not by every poll.
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { HeaderTextButton } from '../app/placeholders/HeaderTextButton';
+import { TabletMenuButton } from '../app/TabletMenu';
+import { getOrderType, type OrderTypeOption } from '../pos/orderTypes';
+import { radius, spacing, useThemedStyles, type Palette } from '../ui';
+import { OrderTypeBar, StatusCounts, TableStatusLegend } from './BoardControls';
+import type { CountsByType } from './boardView';
+
+type Props = {
+  isTablet: boolean;
+  open: number;
+  offered: readonly OrderTypeOption[];
+  orderType: string;
+  counts: CountsByType;
+  isMoveTable: boolean;
+  isVirtualTable: boolean;
+  onSelectType: (id: string) => void;
+  onMove: () => void;
+  onAdd: () => void;
+};
+
+function BoardTopView({
+  isTablet,
+  open,
+  offered,
+  orderType,
+  counts,
+  isMoveTable,
+  isVirtualTable,
+  onSelectType,
+  onMove,
+  onAdd,
+}: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const type = getOrderType(orderType);
+
+  const badge = open > 0 ? <Text style={styles.openBadge}>{open} open</Text> : null;
+  const heading = (
+    <Text
+      style={[styles.heading, isTablet && styles.headingTablet]}
+      accessibilityRole="header"
+      numberOfLines={1}
+    >
+      Order Table
+    </Text>
+  );
+  const bar = (
+    <OrderTypeBar
+      types={offered}
+      selected={orderType}
+      onSelect={onSelectType}
+      counts={counts}
+      inline={isTablet}
+    />
+  );
+
+  return (
+    <>
+      {isTablet ? (
+        <View style={styles.topRow}>
+          <TabletMenuButton />
+          {heading}
+          {badge}
+          {bar}
+          <TableStatusLegend />
+        </View>
+      ) : (
+        <>
+          <View style={styles.topRow}>
+            {heading}
+            {badge}
+            <View style={styles.spacer} />
+            <TableStatusLegend />
+          </View>
+          {bar}
+        </>
+      )}
+      <View style={styles.headerRow}>
+        <View style={styles.accent} />
+        <Text style={styles.typeTitle} numberOfLines={1}>
+          {type.header}
+        </Text>
+        <StatusCounts counts={counts[type.id]} />
+        <View style={styles.spacer} />
+        {isMoveTable ? (
+          <HeaderTextButton
+            label={isTablet ? 'Move Table' : 'Move'}
+            icon="swap-horizontal"
+            onPress={onMove}
+          />
+        ) : null}
+        {isVirtualTable ? (
+          <HeaderTextButton label={isTablet ? 'Add Table' : 'Add'} icon="table-plus" onPress={onAdd} />
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+export const BoardTop = memo(BoardTopView);
+
+const makeStyles = (c: Palette) =>
+  StyleSheet.create({
+    topRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingTop: spacing.md },
+    heading: { fontSize: 22, fontWeight: '800', color: c.textPrimary },
+    headingTablet: { fontSize: 26 },
+    openBadge: {
+      fontSize: 12,
+      fontWeight: '800',
+      color: c.primaryDark,
+      backgroundColor: c.primaryLight,
+      paddingHorizontal: 10,
+      paddingVertical: 3,
+      borderRadius: radius.full,
+      overflow: 'hidden',
+    },
+    spacer: { flex: 1 },
+    headerRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
+    accent: { width: 4, height: 22, borderRadius: 2, backgroundColor: c.primary },
+    typeTitle: { fontSize: 18, fontWeight: '800', color: c.textPrimary, flexShrink: 1 },
+  });
