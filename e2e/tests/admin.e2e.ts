@@ -19,6 +19,7 @@ import {
   PHONE,
   rgb,
   screenshot,
+  shownText,
   setUpE2eFile,
   TABLET,
   textOf,
@@ -180,8 +181,8 @@ test('a favourite marked here shows among the POS menu favourites', async () => 
     await textOf(page, 'Menu Order').waitFor();
     await page.getByRole('button', { name: 'Favorites' }).filter({ visible: true }).first().click();
     await button(page, 'Chicken 65').waitFor();
-    // Chicken 65 is on the whole menu too: wait for the filter to take the other items away.
-    await button(page, 'Veg Spring Roll').waitFor({ state: 'detached' });
+    // Chicken 65 is shown under All as well: wait until the list has redrawn for the chosen chip.
+    await button(page, 'Veg Spring Roll').waitFor({ state: 'hidden' });
     assert.equal(await button(page, 'Veg Spring Roll').count(), 0, 'only favourites show');
     assert.deepEqual(errors, []);
   } finally {
@@ -193,8 +194,8 @@ test('the profile name is edited and the More home shows it', async () => {
   const { context, page, errors } = await signedIn(PHONE);
   try {
     await openTab(page, 'More', false);
-    // Home greets the user by name too: read the name on the More home's profile row.
-    await button(page, 'Edit profile').getByText('Demo Manager', { exact: true }).waitFor();
+    // Home, kept alive behind this tab, shows the staff name under the store's
+    await shownText(page, 'Demo Manager').waitFor();
     await button(page, 'Edit profile').click();
     await heading(page, 'Edit profile').waitFor();
     await page.getByLabel('Name', { exact: true }).fill('Demo Owner');
@@ -205,7 +206,7 @@ test('the profile name is edited and the More home shows it', async () => {
     await page.getByLabel('Email', { exact: true }).fill(' Demo@Kovany.test ');
     await button(page, 'Save profile').click();
     await textOf(page, 'Signed in as').waitFor();
-    await button(page, 'Edit profile').getByText('Demo Owner', { exact: true }).waitFor();
+    await shownText(page, 'Demo Owner').waitFor();
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

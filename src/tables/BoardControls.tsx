@@ -49,10 +49,51 @@ type OrderTypeBarProps = {
   inline?: boolean;
 };
 
-function OrderTypeBarView({ types, selected, onSelect, counts, inline = false }: OrderTypeBarProps) {
+type TypeChipProps = {
+  type: Pick<OrderTypeOption, 'id' | 'label' | 'icon'>;
+  active: boolean;
+  total: number;
+  onSelect: (id: string) => void;
+};
+
+function TypeChipView({ type, active, total, onSelect }: TypeChipProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const { isTablet } = useLayout();
+  const ink = active ? colors.white : colors.primary;
+  return (
+    <Pressable
+      onPress={() => onSelect(type.id)}
+      accessibilityRole="button"
+      accessibilityLabel={type.label}
+      accessibilityState={{ selected: active }}
+      style={[styles.typeChip, isTablet && styles.typeChipTablet, active && styles.typeChipActive]}
+    >
+      <View style={[styles.typeIcon, active && styles.typeIconActive]}>
+        <AppIcon name={type.icon} size={isTablet ? 22 : 20} color={ink} />
+      </View>
+      <Text
+        style={[
+          styles.typeLabel,
+          isTablet && styles.typeLabelTablet,
+          { color: active ? colors.white : colors.textPrimary },
+        ]}
+        numberOfLines={1}
+      >
+        {type.label}
+      </Text>
+      <View style={[styles.badge, active && styles.badgeActive]}>
+        <Text style={[styles.badgeText, active && styles.badgeTextActive]}>{total}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+// A poll that changes one type's counts draws that type's chip again, not the others.
+const TypeChip = memo(TypeChipView);
+
+function OrderTypeBarView({ types, selected, onSelect, counts, inline = false }: OrderTypeBarProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView
       horizontal
@@ -60,39 +101,15 @@ function OrderTypeBarView({ types, selected, onSelect, counts, inline = false }:
       style={inline ? styles.barInline : styles.bar}
       contentContainerStyle={styles.barRow}
     >
-      {types.map((type) => {
-        const active = type.id === selected;
-        const ink = active ? colors.white : colors.primary;
-        return (
-          <Pressable
-            key={type.id}
-            onPress={() => onSelect(type.id)}
-            accessibilityRole="button"
-            accessibilityLabel={type.label}
-            accessibilityState={{ selected: active }}
-            style={[styles.typeChip, isTablet && styles.typeChipTablet, active && styles.typeChipActive]}
-          >
-            <View style={[styles.typeIcon, active && styles.typeIconActive]}>
-              <AppIcon name={type.icon} size={isTablet ? 22 : 20} color={ink} />
-            </View>
-            <Text
-              style={[
-                styles.typeLabel,
-                isTablet && styles.typeLabelTablet,
-                { color: active ? colors.white : colors.textPrimary },
-              ]}
-              numberOfLines={1}
-            >
-              {type.label}
-            </Text>
-            <View style={[styles.badge, active && styles.badgeActive]}>
-              <Text style={[styles.badgeText, active && styles.badgeTextActive]}>
-                {countTotal(counts[type.id])}
-              </Text>
-            </View>
-          </Pressable>
-        );
-      })}
+      {types.map((type) => (
+        <TypeChip
+          key={type.id}
+          type={type}
+          active={type.id === selected}
+          total={countTotal(counts[type.id])}
+          onSelect={onSelect}
+        />
+      ))}
     </ScrollView>
   );
 }

@@ -1,7 +1,7 @@
 // The board's head: the heading with the open count, the order type bar, the status legend, and the
 // header row with the selected type's title, its counters and the Move and Add buttons. Drawn again only
 // when one of these changes, not by every poll.
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderTextButton } from '../app/placeholders/HeaderTextButton';
@@ -39,16 +39,40 @@ function BoardTopView({
   const styles = useThemedStyles(makeStyles);
   const type = getOrderType(orderType);
 
-  const badge = open > 0 ? <Text style={styles.openBadge}>{open} open</Text> : null;
-  const heading = (
-    <Text
-      style={[styles.heading, isTablet && styles.headingTablet]}
-      accessibilityRole="header"
-      numberOfLines={1}
-    >
-      Order Table
-    </Text>
+  // A poll that changes a status changes the counters and the open badge only: the parts that show
+  // neither keep their elements and are not drawn again.
+  const heading = useMemo(
+    () => (
+      <Text
+        style={[styles.heading, isTablet && styles.headingTablet]}
+        accessibilityRole="header"
+        numberOfLines={1}
+      >
+        Order Table
+      </Text>
+    ),
+    [styles, isTablet],
   );
+  const buttons = useMemo(
+    () => (
+      <>
+        {isMoveTable ? (
+          <HeaderTextButton
+            label={isTablet ? 'Move Table' : 'Move'}
+            icon="swap-horizontal"
+            onPress={onMove}
+          />
+        ) : null}
+        {isVirtualTable ? (
+          <HeaderTextButton label={isTablet ? 'Add Table' : 'Add'} icon="table-plus" onPress={onAdd} />
+        ) : null}
+      </>
+    ),
+    [isTablet, isMoveTable, isVirtualTable, onMove, onAdd],
+  );
+  const menuButton = useMemo(() => <TabletMenuButton />, []);
+
+  const badge = open > 0 ? <Text style={styles.openBadge}>{open} open</Text> : null;
   const bar = (
     <OrderTypeBar
       types={offered}
@@ -63,7 +87,7 @@ function BoardTopView({
     <>
       {isTablet ? (
         <View style={styles.topRow}>
-          <TabletMenuButton />
+          {menuButton}
           {heading}
           {badge}
           {bar}
@@ -87,16 +111,7 @@ function BoardTopView({
         </Text>
         <StatusCounts counts={counts[type.id]} />
         <View style={styles.spacer} />
-        {isMoveTable ? (
-          <HeaderTextButton
-            label={isTablet ? 'Move Table' : 'Move'}
-            icon="swap-horizontal"
-            onPress={onMove}
-          />
-        ) : null}
-        {isVirtualTable ? (
-          <HeaderTextButton label={isTablet ? 'Add Table' : 'Add'} icon="table-plus" onPress={onAdd} />
-        ) : null}
+        {buttons}
       </View>
     </>
   );

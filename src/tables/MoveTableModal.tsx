@@ -6,16 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TableRecord } from '../api/types';
 import { addTableGrid } from '../pos/AddTableModal';
 import type { TableCardItem } from '../pos/TableCard';
-import {
-  AppButton,
-  DialogFrame,
-  radius,
-  spacing,
-  useColors,
-  useLayout,
-  useThemedStyles,
-  type Palette,
-} from '../ui';
+import { AppButton, DialogFrame, radius, spacing, useLayout, useThemedStyles, type Palette } from '../ui';
+import { DialogIcon } from './dialogParts';
 import {
   bookedTables,
   idOf,
@@ -25,7 +17,6 @@ import {
   type MoveOrderId,
   type MoveTableChoice,
 } from './moveTable';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 export type MoveTableModalProps = {
   visible: boolean;
@@ -44,7 +35,6 @@ function MoveTableModalView(props: MoveTableModalProps) {
 
 function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalProps) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useColors();
   const { width, height, isTablet } = useLayout();
   const [orderId, setOrderId] = useState<MoveOrderId>(null);
   const [tableNo, setTableNo] = useState<string | null>(null);
@@ -100,11 +90,7 @@ function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalPr
       onClose={onClose}
       kicker="Move table"
       title="Select booked and available table"
-      leading={
-        <View style={styles.icon}>
-          <AppIcon name="swap-horizontal" size={22} color={colors.white} />
-        </View>
-      }
+      leading={<DialogIcon name="swap-horizontal" />}
       cardStyle={{ width: usable + 2 * spacing.lg, maxHeight: height * 0.86 }}
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -153,14 +139,6 @@ export const MoveTableModal = memo(MoveTableModalView);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    icon: {
-      width: 40,
-      height: 40,
-      borderRadius: radius.md,
-      backgroundColor: c.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
     body: { maxHeight: 420, marginTop: spacing.sm },
     bodyContent: { paddingBottom: spacing.sm },
     section: {

@@ -22,8 +22,11 @@ import { ALL_FLOORS } from './boardView';
 import { MoveTableModal } from './MoveTableModal';
 import { moveNotice, type MoveTableChoice } from './moveTable';
 import { TableItemsModal } from './TableItemsModal';
+import { TableBillingDialogs } from './TableBillingDialogs';
 import { useBoardView } from './useBoardView';
 import { useTableBoard } from './useTableBoard';
+import { useTablePrints } from './useTablePrints';
+import { useTableSettle } from './useTableSettle';
 
 const NO_TABLES: TableRecord[] = [];
 
@@ -71,11 +74,19 @@ export function OrderTableScreen() {
     [navigation, currentOf],
   );
   const openItems = useCallback((t: TableRecord) => setItemsTable(currentOf(t)), [currentOf]);
+  const settle = useTableSettle(loadTables);
+  const prints = useTablePrints();
+  const { openSettle } = settle;
+  const { openPreview } = prints;
+  const openKot = prints.lastKot.open;
   const onAction = useCallback(
     (t: TableRecord, action: TableActionId) => {
       if (action === 'view') openTable(t);
+      else if (action === 'settle') openSettle(currentOf(t));
+      else if (action === 'printBill') openPreview(currentOf(t));
+      else if (action === 'print') void openKot(currentOf(t));
     },
-    [openTable],
+    [openTable, openSettle, openPreview, openKot, currentOf],
   );
   const selectType = useCallback((id: string) => {
     setOrderType(id);
@@ -152,6 +163,7 @@ export function OrderTableScreen() {
         />
       )}
       <TableItemsModal table={itemsTable} visible={itemsTable !== null} onClose={closeItems} />
+      <TableBillingDialogs settle={settle} prints={prints} />
       <MoveTableModal
         visible={moveOpen}
         tables={moveOpen ? tables : NO_TABLES}

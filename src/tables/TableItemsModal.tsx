@@ -9,13 +9,12 @@ import {
   formatCurrency,
   radius,
   spacing,
-  useColors,
   useLayout,
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { DialogIcon } from './dialogParts';
 import { tableBillTotal, tableItemRows, type TableItemRow } from './tableItems';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 export type TableItemsModalProps = {
   table: TableRecord | null;
@@ -29,7 +28,6 @@ export const itemsListHeight = (windowHeight: number): number =>
 
 function TableItemsModalView({ table, visible, onClose }: TableItemsModalProps) {
   const styles = useThemedStyles(makeStyles);
-  const colors = useColors();
   const { isTablet, height } = useLayout();
   const rows = useMemo(() => tableItemRows(table), [table]);
 
@@ -61,11 +59,7 @@ function TableItemsModalView({ table, visible, onClose }: TableItemsModalProps) 
       onClose={onClose}
       kicker={hasKots ? 'KOT items' : 'Order items'}
       title={table.code}
-      leading={
-        <View style={styles.icon}>
-          <AppIcon name="food-outline" size={22} color={colors.white} />
-        </View>
-      }
+      leading={<DialogIcon name="food-outline" />}
       cardStyle={[styles.card, { maxWidth: isTablet ? 460 : 400, maxHeight: height * 0.82 }]}
     >
       <ScrollView style={{ maxHeight: itemsListHeight(height) }} contentContainerStyle={styles.list}>
@@ -84,14 +78,6 @@ export const TableItemsModal = memo(TableItemsModalView);
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     card: { width: '92%' },
-    icon: {
-      width: 40,
-      height: 40,
-      borderRadius: radius.md,
-      backgroundColor: c.primary,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
     list: { paddingVertical: spacing.sm },
     kotRow: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.sm },
     kotRowLater: {

@@ -18,6 +18,10 @@ export type DialogFrameProps = {
   /** The close button, the back button and (unless `closeOnBackdrop` is false) a tap on the dim. */
   onClose: () => void;
   closeOnBackdrop?: boolean;
+  /** A tap on the dim does this instead of closing (a dialog with the keyboard up only hides it). */
+  onBackdropPress?: () => void;
+  /** The close button does not respond (the dialog's action is running). */
+  closeDisabled?: boolean;
   title: string;
   /** A small capitalised line above the title. */
   kicker?: string;
@@ -33,8 +37,6 @@ export type DialogFrameProps = {
   cardStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
-  /** The close button stays drawn but cannot be pressed (while a request of the dialog runs). */
-  closeDisabled?: boolean;
   /** The hardware back button closes the dialog (the default); false: it does nothing. */
   closeOnBack?: boolean;
   /** The close button's accessible name; "Close" when not given. */
@@ -51,6 +53,8 @@ function DialogFrameView({
   visible = true,
   onClose,
   closeOnBackdrop = true,
+  onBackdropPress,
+  closeDisabled = false,
   title,
   kicker,
   leading,
@@ -59,7 +63,6 @@ function DialogFrameView({
   cardStyle,
   children,
   testID,
-  closeDisabled = false,
   closeOnBack = true,
   closeLabel = 'Close',
   trailing,
@@ -81,7 +84,7 @@ function DialogFrameView({
       onRequestClose={closeOnBack ? onClose : ignoreBack}
     >
       <ModalBackdrop
-        onPress={closeOnBackdrop ? onClose : undefined}
+        onPress={onBackdropPress ?? (closeOnBackdrop ? onClose : undefined)}
         contentStyle={bottom ? styles.bottomSlot : undefined}
       >
         <View

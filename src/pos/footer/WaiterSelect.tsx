@@ -1,11 +1,13 @@
 // The waiter who gets the tip: a select showing the chosen waiter, and below it, while open, one row
 // per waiter (the chosen one highlighted with a check). The list's open state belongs to the caller,
-// so that other controls (the "More" toggle) can close it.
+// so that other controls (the "More" toggle) can close it. The POS cart footer draws it compact; the
+// table board's settle dialog adds initials avatars and the waiters' codes.
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { text } from '../../api/read';
 import type { IdValue, Waiter } from '../../api/types';
-import { useColors, useThemedStyles } from '../../ui';
+import { useColors, useThemedStyles, type Palette } from '../../ui';
 import { makeFooterStyles } from './footerStyles';
 import { AppIcon } from '../../ui/icons/AppIcon';
 
@@ -17,7 +19,35 @@ export type WaiterSelectProps = {
   onOpenChange: (open: boolean) => void;
   /** The select does not respond (an open list's rows still do). */
   disabled?: boolean;
+  /** Initials avatars on the select and the rows, and each waiter's code under the name. */
+  withAvatars?: boolean;
+  /** The select's text while nobody is chosen and there are waiters. */
+  placeholder?: string;
 };
+
+/** The first letters of the first two words of a name, upper-cased; "W" for a name without words. */
+export function waiterInitials(name: unknown): string {
+  const words = text(name).trim().split(/\s+/).filter(Boolean);
+  const letters = words
+    .slice(0, 2)
+    .map((w) => w.charAt(0).toUpperCase())
+    .join('');
+  return letters || 'W';
+}
+
+const Avatar = memo(function Avatar({ waiter }: { waiter: Waiter | undefined }) {
+  const styles = useThemedStyles(makeAvatarStyles);
+  const colors = useColors();
+  return (
+    <View style={styles.avatar}>
+      {waiter ? (
+        <Text style={styles.initials}>{waiterInitials(waiter.name)}</Text>
+      ) : (
+        <AppIcon name="account-outline" size={16} color={colors.primaryDark} />
+      )}
+    </View>
+  );
+});
 
 /** The entry of `waiters` whose id equals `waiterId`, if any. */
 export function chosenWaiterOf(waiters: readonly Waiter[], waiterId: unknown): Waiter | undefined {
@@ -31,6 +61,8 @@ export const WaiterSelectButton = memo(function WaiterSelectButton({
   open,
   onOpenChange,
   disabled = false,
+  withAvatars = false,
+  placeholder = 'Waiter',
 }: Omit<WaiterSelectProps, 'onWaiterId'>) {
   const styles = useThemedStyles(makeFooterStyles);
   const colors = useColors();
@@ -45,8 +77,9 @@ export const WaiterSelectButton = memo(function WaiterSelectButton({
       accessibilityLabel="Waiter"
       accessibilityState={{ disabled: off, expanded: open }}
     >
+      {withAvatars ? <Avatar waiter={chosen} /> : null}
       <Text style={[styles.selectText, !chosen && styles.placeholder]} numberOfLines={1}>
-        {chosen ? String(chosen.name ?? '') : waiters.length > 0 ? 'Waiter' : 'No waiters'}
+        {chosen ? String(chosen.name ?? '') : waiters.length > 0 ? placeholder : 'No waiters'}
       </Text>
       <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textSecondary} />
     </Pressable>
@@ -60,13 +93,20 @@ export const WaiterList = memo(function WaiterList({
   onWaiterId,
   open,
   onOpenChange,
-}: Omit<WaiterSelectProps, 'disabled'>) {
+  withAvatars = false,
+}: Omit<WaiterSelectProps, 'disabled' | 'placeholder'>) {
   const styles = useThemedStyles(makeFooterStyles);
+  const avatarStyles = useThemedStyles(makeAvatarStyles);
   const colors = useColors();
   if (!open) return null;
   const chosen = chosenWaiterOf(waiters, waiterId);
   return (
-    <View style={styles.waiterList}>
+    <ScrollView
+      style={[styles.waiterList, withAvatars && avatarStyles.list]}
+      nestedScrollEnabled
+      keyboardShouldPersistTaps="handled"
+      testID="waiter-list"
+    >
       {waiters.map((w, i) => {
         const on = chosen === w;
         return (
@@ -76,16 +116,42 @@ export const WaiterList = memo(function WaiterList({
               onWaiterId?.(w.id);
               onOpenChange(false);
             }}
-            style={[styles.waiterRow, on && styles.waiterRowOn]}
+            style={[styles.waiterRow, withAvatars && avatarStyles.row, on && styles.waiterRowOn]}
             accessibilityRole="button"
           >
-            <Text style={styles.waiterName} numberOfLines={1}>
-              {String(w.name ?? '')}
-            </Text>
+            {withAvatars ? <Avatar waiter={w} /> : null}
+            <View style={avatarStyles.names}>
+              <Text style={styles.waiterName} numberOfLines={1}>
+                {String(w.name ?? '')}
+              </Text>
+              {withAvatars && text(w.code) ? (
+                <Text style={avatarStyles.code} numberOfLines={1}>
+                  {text(w.code)}
+                </Text>
+              ) : null}
+            </View>
             {on ? <AppIcon name="check" size={16} color={colors.primaryDark} /> : null}
           </Pressable>
         );
       })}
-    </View>
+    </ScrollView>
   );
 });
+
+const makeAvatarStyles = (c: Palette) =>
+  StyleSheet.create({
+    avatar: {
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      marginRight: 8,
+      backgroundColor: c.primaryLight,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    initials: { color: c.primaryDark, fontSize: 11, fontWeight: '800' },
+    list: { maxHeight: 180 },
+    row: { height: 48 },
+    names: { flex: 1 },
+    code: { color: c.textSecondary, fontSize: 11 },
+  });

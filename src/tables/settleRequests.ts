@@ -1,0 +1,97 @@
+// The bodies of the board's bill and settle requests, built from the settle dialog's payload and the
+// table, and the table as it stands after a successful bill.
+import { num } from '../api/read';
+import type { BillRequest, IdValue, SettleRequest, TableRecord } from '../api/types';
+import { methodForPayType, type PaymentMethod } from '../pos/posConstants';
+import { paymentFields, type PaymentFields } from '../pos/paymentTexts';
+import { amountText, roundRupee } from '../ui/format';
+import type { SettlePayload } from './settleForm';
+
+/** The pay type the payload names, lower-cased. */
+export function payTypeOf(payload: SettlePayload): string {
+  return String(payload.payment ?? '')
+    .trim()
+    .toLowerCase();
+}
+
+/** The table's amount in whole rupees plus the tip. */
+export function payloadGrandTotal(table: Pick<TableRecord, 'amount'>, payload: SettlePayload): number {
+  return roundRupee(num(table.amount)) + payload.tip;
+}
+
+const orNull = (text: string): string | null => (text.trim() === '' ? null : text.trim());
+const waiterOrNull = (id: IdValue | null | undefined): IdValue | null =>
+  id == null || (typeof id === 'string' && id.trim() === '') ? null : id;
+
+/**
+ * The payment of both bodies, by the POS screen's rule: UPI is the whole grand total with no cash
+ * beside it (the hidden cash field is not a payment), Cash has no UPI part, Other has neither.
+ */
+function boardPayment(payload: SettlePayload, grandTotal: number): PaymentFields {
+  const payType = payTypeOf(payload);
+  const method: PaymentMethod = methodForPayType(payType) ?? 'UPI';
+  const fields = paymentFields(
+    method,
+    { cashReceived: amountText(payload.cashReceived), upiReceived: amountText(payload.upiReceived) },
+    grandTotal,
+  );
+  return { ...fields, pay_type: payType };
+}
+
+export function boardBillRequest(
+  table: Pick<TableRecord, 'menuOrderId' | 'amount'>,
+  payload: SettlePayload,
+): BillRequest {
+  const payment = boardPayment(payload, payloadGrandTotal(table, payload));
+  return {
+    existing_order_id: table.menuOrderId,
+    tip: payload.tip,
+    waiter_tip_amount: payload.tip,
+    waiter_id: waiterOrNull(payload.waiter_id),
+    pay_type: payment.pay_type,
+    cash_received: payment.cash_received,
+    upi_received: payment.upi_received,
+    customer_phone: orNull(payload.customerPhone),
+    customer_name: orNull(payload.customerName),
+  };
+}
+
+export function boardSettleRequest(
+  table: Pick<TableRecord, 'menuOrderId' | 'amount'>,
+  payload: SettlePayload,
+): SettleRequest {
+  const payment = boardPayment(payload, payloadGrandTotal(table, payload));
+  // Change is given only on cash actually taken: none under UPI and Other, never below 0.
+  const noCash = payment.pay_type === 'upi' || payment.pay_type === 'complimentary';
+  return {
+    existing_order_id: table.menuOrderId,
+    pay_type: payment.pay_type,
+    cash_received: payment.cash_received,
+    return_cash: noCash ? 0 : Math.max(0, payload.returnCash),
+    tip: payload.tip,
+    waiter_tip_amount: payload.tip,
+    waiter_id: waiterOrNull(payload.waiter_id),
+    upi_received: payment.upi_received,
+    customer_phone: orNull(payload.customerPhone),
+    customer_name: orNull(payload.customerName),
+  };
+}
+
+/** The settle table after a successful bill: billed, with the payment it was billed with. */
+export function billedTable<T extends TableRecord>(table: T, payload: SettlePayload): T {
+  const payType = payTypeOf(payload);
+  return {
+    ...table,
+    status: 'billed',
+    payType,
+    cashReceived: payload.cashReceived,
+    upiReceived:
+      payType === 'upi'
+        ? payloadGrandTotal(table, payload)
+        : payload.upiReceived !== 0
+          ? payload.upiReceived
+          : table.upiReceived,
+    customerPhone: payload.customerPhone || table.customerPhone || '',
+    customerName: payload.customerName || table.customerName || '',
+  };
+}
