@@ -1,12 +1,13 @@
 // The favourite items screen's loads and mark changes: a numbered load on each focus and pull, and one
 // change of mark at a time across both lists.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { messageOf } from '../api/errors';
 import { fetchPosProducts, setPosProductFavorite } from '../api/menuService';
 import type { ProductItem } from '../api/types';
+import { createChangeStamps } from '../app/changeStamps';
 import { confirmDestructive } from '../app/confirm';
+import { useFocusLoad } from '../app/useFocusLoad';
 import { useAuth } from '../session/AuthProvider';
 import { showToast } from '../ui/toast';
 import { favoriteReducer, INITIAL_FAVORITE_STATE } from './favoriteItems';
@@ -15,32 +16,20 @@ export function useFavoriteItems() {
   const { user } = useAuth();
   const storeId = user?.storeId ?? null;
   const [state, dispatch] = useReducer(favoriteReducer, INITIAL_FAVORITE_STATE);
-  const loadNo = useRef(0);
   const changing = useRef(false);
-  const changeNo = useRef(0);
-  const changedAt = useRef(new Map<string, number>());
+  const [changes] = useState(createChangeStamps);
 
-  const load = useCallback(async (pull: boolean) => {
-    const n = ++loadNo.current;
-    const asked = changeNo.current;
-    dispatch({ type: 'loadStarted', pull });
-    try {
+  const load = useFocusLoad({
+    started: (pull) => dispatch({ type: 'loadStarted', pull }),
+    fetch: async () => {
+      const asked = changes.count();
       const items = await fetchPosProducts();
-      if (n !== loadNo.current) return;
-      const keep = new Set([...changedAt.current].filter(([, at]) => at > asked).map(([id]) => id));
-      dispatch({ type: 'loaded', items, keep });
-    } catch (e) {
-      if (n === loadNo.current) showToast.error('Favorites', messageOf(e, 'Unable to load items.'));
-    } finally {
-      if (n === loadNo.current) dispatch({ type: 'loadEnded' });
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-    }, [load]),
-  );
+      return { items, keep: changes.changedSince(asked) };
+    },
+    loaded: ({ items, keep }) => dispatch({ type: 'loaded', items, keep }),
+    failed: (e) => showToast.error('Favorites', messageOf(e, 'Unable to load items.')),
+    ended: () => dispatch({ type: 'loadEnded' }),
+  });
 
   const toggleFavorite = useCallback(
     async (item: ProductItem, favorite: boolean) => {
@@ -49,7 +38,7 @@ export function useFavoriteItems() {
       dispatch({ type: 'busy', id: item.id });
       try {
         const result = await setPosProductFavorite(item.id, favorite, storeId);
-        changedAt.current.set(item.id, ++changeNo.current);
+        changes.stamp(item.id);
         dispatch({ type: 'marked', id: item.id, favorite });
         showToast.success('Favorites', result.message);
       } catch (e) {
@@ -59,7 +48,7 @@ export function useFavoriteItems() {
         dispatch({ type: 'busy', id: null });
       }
     },
-    [storeId],
+    [storeId, changes],
   );
 
   const remove = useCallback(

@@ -1,50 +1,39 @@
 // The tax setting screen's loads and switch: a numbered load on each focus and pull, and one change at a
 // time, shown at once and put back when the server refuses it.
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useReducer, useRef, useState } from 'react';
 
 import { messageOf } from '../api/errors';
 import { fetchTaxRates, setTaxRateActive } from '../api/taxService';
 import type { TaxRate } from '../api/types';
+import { createChangeStamps } from '../app/changeStamps';
+import { useFocusLoad } from '../app/useFocusLoad';
 import { showToast } from '../ui/toast';
 import { INITIAL_TAX_STATE, taxReducer } from './taxRates';
 
 export function useTaxSetting() {
   const [state, dispatch] = useReducer(taxReducer, INITIAL_TAX_STATE);
-  const loadNo = useRef(0);
   const changing = useRef(false);
   /** Counts the changes begun; a load keeps the rows changed since it was asked. */
-  const changeNo = useRef(0);
-  const changedAt = useRef(new Map<string, number>());
+  const [changes] = useState(createChangeStamps);
 
-  const load = useCallback(async (pull: boolean) => {
-    const n = ++loadNo.current;
-    const asked = changeNo.current;
-    dispatch({ type: 'loadStarted', pull });
-    try {
+  const load = useFocusLoad({
+    started: (pull) => dispatch({ type: 'loadStarted', pull }),
+    fetch: async () => {
+      const asked = changes.count();
       const rates = await fetchTaxRates();
-      if (n !== loadNo.current) return;
-      const keep = new Set([...changedAt.current].filter(([, at]) => at > asked).map(([id]) => id));
-      dispatch({ type: 'loaded', rates, keep });
-    } catch (e) {
-      if (n === loadNo.current) showToast.error('Tax setting', messageOf(e, 'Unable to load tax rates.'));
-    } finally {
-      if (n === loadNo.current) dispatch({ type: 'loadEnded' });
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-    }, [load]),
-  );
+      return { rates, keep: changes.changedSince(asked) };
+    },
+    loaded: ({ rates, keep }) => dispatch({ type: 'loaded', rates, keep }),
+    failed: (e) => showToast.error('Tax setting', messageOf(e, 'Unable to load tax rates.')),
+    ended: () => dispatch({ type: 'loadEnded' }),
+  });
 
   const onRefresh = useCallback(() => void load(true), [load]);
 
   const onToggle = useCallback(async (rate: TaxRate, active: boolean) => {
     if (changing.current) return;
     changing.current = true;
-    changedAt.current.set(rate.id, ++changeNo.current);
+    changes.stamp(rate.id);
     const before = rate.isActive;
     dispatch({ type: 'changeStarted', id: rate.id, active });
     try {
@@ -57,7 +46,7 @@ export function useTaxSetting() {
     } finally {
       changing.current = false;
     }
-  }, []);
+  }, [changes]);
 
   return { state, onRefresh, onToggle };
 }

@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { messageOf } from '../api/errors';
 import { fetchWaiterTips, payWaiterTips } from '../api/tipService';
 import type { WaiterTipOverview, WaiterTipRow } from '../api/types';
+import { useFocusLoad } from '../app/useFocusLoad';
 import { showToast } from '../ui/toast';
 import type { PaymentEntry } from './paymentAmount';
 
@@ -56,26 +56,13 @@ function tipsReducer(state: TipsState, event: TipsEvent): TipsState {
 /** The waiters with pending tips: loaded on every focus and on a pull, and paid out from the list. */
 export function useWaiterTips() {
   const [state, dispatch] = useReducer(tipsReducer, INITIAL);
-  const loadNo = useRef(0);
-
-  const load = useCallback(async (pull: boolean) => {
-    const n = ++loadNo.current;
-    dispatch({ type: 'loadStarted', pull });
-    try {
-      const answer = await fetchWaiterTips();
-      if (n === loadNo.current) dispatch({ type: 'loaded', answer });
-    } catch (e) {
-      if (n === loadNo.current) showToast.error('Tips', messageOf(e, 'Unable to load waiter tips.'));
-    } finally {
-      if (n === loadNo.current) dispatch({ type: 'loadEnded' });
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-    }, [load]),
-  );
+  const load = useFocusLoad({
+    started: (pull) => dispatch({ type: 'loadStarted', pull }),
+    fetch: fetchWaiterTips,
+    loaded: (answer) => dispatch({ type: 'loaded', answer }),
+    failed: (e) => showToast.error('Tips', messageOf(e, 'Unable to load waiter tips.')),
+    ended: () => dispatch({ type: 'loadEnded' }),
+  });
 
   const refresh = useCallback(() => void load(true), [load]);
   const select = useCallback((waiter: WaiterTipRow) => dispatch({ type: 'selected', waiter }), []);
