@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WaiterTipBill } from '../api/types';
-import { HeaderTextButton } from '../app/placeholders/HeaderTextButton';
+import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { MORE_ROUTES, type MoreStackParamList } from '../app/routes';
 import { SalesBillModal } from '../sales';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../ui';

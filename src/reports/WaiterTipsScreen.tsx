@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { WaiterTipRow } from '../api/types';
-import { HeaderTextButton } from '../app/placeholders/HeaderTextButton';
+import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { MORE_ROUTES, type MoreStackParamList } from '../app/routes';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../ui';
 import { PagedList } from './PagedList';

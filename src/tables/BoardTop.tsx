@@ -4,7 +4,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HeaderTextButton } from '../app/placeholders/HeaderTextButton';
+import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { TabletMenuButton } from '../app/TabletMenu';
 import { getOrderType, type OrderTypeOption } from '../pos/orderTypes';
 import { radius, spacing, useThemedStyles, type Palette } from '../ui';

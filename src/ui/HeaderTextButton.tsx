@@ -1,10 +1,12 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { hitSlop, radius, useColors, useThemedStyles, type Palette } from '../../ui';
-import type { IconName } from '../routes';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon } from './icons/AppIcon';
+import type { AppIconName } from './icons/iconNames';
+import { hitSlop, radius } from './layout';
+import type { Palette } from './palettes';
+import { useColors, useThemedStyles } from './ThemeProvider';
 
-type Props = { label: string; icon: IconName; onPress: () => void };
+type Props = { label: string; icon: AppIconName; onPress: () => void };
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
