@@ -24,6 +24,9 @@ test.each([
   ['default', 'danger', '#DC2626'],
   ['dark', 'danger', '#DC2626'],
   ['default', 'primary', defaultPalette.primary],
+  ['default', 'secondary', defaultPalette.primaryLight],
+  ['dark', 'secondary', darkPalette.primaryLight],
+  ['default', 'ghost', 'transparent'],
   ['dark', 'outline', darkPalette.primary],
 ] as const)('in the %s palette the %s variant is filled %p', async (mode, variant, fill) => {
   await renderWithProviders(<AppButton title="Go" onPress={jest.fn()} variant={variant} />, { mode });

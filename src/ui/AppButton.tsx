@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Vi
 
 import { radius } from './layout';
 import type { Palette } from './palettes';
-import { useColors, useThemedStyles } from './ThemeProvider';
+import { useThemedStyles } from './ThemeProvider';
 
 // The danger button keeps the same red in both palettes.
 const DANGER_FILL = '#DC2626';
@@ -20,15 +20,37 @@ const makeStyles = (c: Palette) =>
     },
     primary: { backgroundColor: c.primary },
     primaryPressed: { backgroundColor: c.primaryDark },
+    secondary: { backgroundColor: c.primaryLight },
+    secondaryPressed: { backgroundColor: c.primaryLight, opacity: 0.85 },
     danger: { backgroundColor: DANGER_FILL },
     dangerPressed: { backgroundColor: DANGER_PRESSED },
+    ghost: { backgroundColor: 'transparent' },
+    ghostPressed: { backgroundColor: c.primaryLight },
     faded: { opacity: 0.55 },
     label: { fontSize: 16, fontWeight: '700' },
     primaryLabel: { color: c.textOnPrimary },
+    secondaryLabel: { color: c.primaryDark },
     dangerLabel: { color: c.white },
+    ghostLabel: { color: c.primary },
   });
 
-export type AppButtonVariant = 'primary' | 'danger';
+type Styles = ReturnType<typeof makeStyles>;
+
+/** Fill, pressed fill and label of each variant; an unknown variant draws as "primary". */
+function variantStyles(styles: Styles, variant: string) {
+  switch (variant) {
+    case 'secondary':
+      return { fill: styles.secondary, pressed: styles.secondaryPressed, label: styles.secondaryLabel };
+    case 'danger':
+      return { fill: styles.danger, pressed: styles.dangerPressed, label: styles.dangerLabel };
+    case 'ghost':
+      return { fill: styles.ghost, pressed: styles.ghostPressed, label: styles.ghostLabel };
+    default:
+      return { fill: styles.primary, pressed: styles.primaryPressed, label: styles.primaryLabel };
+  }
+}
+
+export type AppButtonVariant = 'primary' | 'secondary' | 'danger' | 'ghost';
 
 type Props = {
   title: string;
@@ -47,11 +69,9 @@ function AppButtonView({
   loading = false,
   style,
 }: Props) {
-  const colors = useColors();
   const styles = useThemedStyles(makeStyles);
-  const danger = variant === 'danger';
+  const look = variantStyles(styles, variant);
   const inactive = disabled || loading;
-  const labelStyle = danger ? styles.dangerLabel : styles.primaryLabel;
   return (
     <Pressable
       accessibilityRole="button"
@@ -61,16 +81,16 @@ function AppButtonView({
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,
-        danger ? styles.danger : styles.primary,
-        pressed && (danger ? styles.dangerPressed : styles.primaryPressed),
+        look.fill,
+        pressed && look.pressed,
         inactive && styles.faded,
         style,
       ]}
     >
       {loading ? (
-        <ActivityIndicator color={danger ? colors.white : colors.textOnPrimary} testID="app-button-spinner" />
+        <ActivityIndicator color={StyleSheet.flatten(look.label).color} testID="app-button-spinner" />
       ) : (
-        <Text style={[styles.label, labelStyle]}>{title}</Text>
+        <Text style={[styles.label, look.label]}>{title}</Text>
       )}
     </Pressable>
   );

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 export const TABLET_MIN_WIDTH = 768;
 export const LARGE_TABLET_MIN_WIDTH = 1024;
 
-export const spacing = { sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 export const radius = { sm: 8, md: 12, lg: 16, xl: 20, full: 999 } as const;
 export const hitSlop = { top: 8, bottom: 8, left: 8, right: 8 } as const;
 
