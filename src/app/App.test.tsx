@@ -15,7 +15,7 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore'
 // The POS screen is drawn by the point-of-sale code; here a light stand-in shows what it was opened with.
 jest.mock('../pos/PosScreen', () => {
   const { createElement } = jest.requireActual('react');
-  const { NotReadyScreen } = jest.requireActual('./placeholders/NotReadyScreen');
+  const { AppHeader, Screen } = jest.requireActual('../ui');
   const opened = jest.fn();
   return {
     posOpenedWith: opened,
@@ -29,7 +29,11 @@ jest.mock('../pos/PosScreen', () => {
       const params = route.params ?? {};
       opened(params);
       const subtitle = params.table ? `Table ${params.table.code}` : `New table · ${params.orderType}`;
-      return createElement(NotReadyScreen, { title: 'POS', subtitle, onBack: () => navigation.goBack() });
+      return createElement(
+        Screen,
+        null,
+        createElement(AppHeader, { title: 'POS', subtitle, onBack: () => navigation.goBack() }),
+      );
     },
   };
 });
