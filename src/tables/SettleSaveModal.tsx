@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNonEmpty } from '../api/read';
 import type { TableRecord } from '../api/types';
+import { returnCashText } from '../pos/cartPanelText';
 import { CustomerMatchList } from '../pos/CustomerMatchList';
 import { WaiterList, WaiterSelectButton } from '../pos/footer/WaiterSelect';
 import {
@@ -19,7 +20,7 @@ import {
   type Palette,
 } from '../ui';
 import { DialogButton, DialogIcon } from './dialogParts';
-import { amountHint, returnCashText, type SettlePayload } from './settleForm';
+import { amountHint, type SettlePayload } from './settleForm';
 import { AmountBox, MethodChips, SettleField } from './settleParts';
 import { useSettleForm } from './useSettleForm';
 

@@ -1,4 +1,5 @@
 import { tableRecord } from '../../test/fixtures';
+import { returnCashText } from '../pos/cartPanelText';
 import type { PaymentMethod } from '../pos/posConstants';
 import {
   amountHint,
@@ -6,7 +7,6 @@ import {
   billWarning,
   editForm,
   openingForm,
-  returnCashText,
   settleAmounts,
   settlePayload,
   settleWarning,

@@ -278,11 +278,6 @@ export function settlePayload(form: SettleForm, amounts: SettleAmounts): SettleP
   };
 }
 
-/** The return box: ₹50, or -₹20 when the cash falls short. */
-export function returnCashText(amount: number): string {
-  return amount < 0 ? `-${formatCurrency(-amount)}` : formatCurrency(amount);
-}
-
 /** Under the grand total: the table, and the bill and tip once there is a tip. */
 export function amountHint(code: string, amounts: SettleAmounts): string {
   const head = `Table ${code || '—'}`;
