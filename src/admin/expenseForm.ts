@@ -1,6 +1,6 @@
 // The Expense tab's fixed tables and the rules of its two forms: the values a form opens with, the
 // category chips it offers, the amount field's filter, the checks of a save and the request bodies.
-import { amountOf, isNonEmpty, text } from '../api/read';
+import { amountOf, isNonEmpty, text, trimmedOrNull } from '../api/read';
 import type {
   ExpenseCategory,
   ExpenseCategoryRequest,
@@ -113,11 +113,6 @@ export function expenseFormError(values: ExpenseFormValues): string | null {
   return null;
 }
 
-const orNull = (value: string): string | null => {
-  const t = value.trim();
-  return t === '' ? null : t;
-};
-
 export function expenseRequest(values: ExpenseFormValues): ExpenseRequest {
   return {
     expense_date: values.expense_date,
@@ -125,9 +120,9 @@ export function expenseRequest(values: ExpenseFormValues): ExpenseRequest {
     title: values.title.trim(),
     amount: amountOf(values.amount),
     payment_method: values.payment_method,
-    supplier_name: orNull(values.supplier_name),
-    reference_no: orNull(values.reference_no),
-    description: orNull(values.description),
+    supplier_name: trimmedOrNull(values.supplier_name),
+    reference_no: trimmedOrNull(values.reference_no),
+    description: trimmedOrNull(values.description),
   };
 }
 
@@ -145,7 +140,10 @@ export function categoryFormError(values: CategoryFormValues): string | null {
 
 /** A new category goes without `status`; an edited one always carries the switch. */
 export function categoryRequest(values: CategoryFormValues, editing: boolean): ExpenseCategoryRequest {
-  const body: ExpenseCategoryRequest = { name: values.name.trim(), description: orNull(values.description) };
+  const body: ExpenseCategoryRequest = {
+    name: values.name.trim(),
+    description: trimmedOrNull(values.description),
+  };
   if (editing) body.status = values.status;
   return body;
 }

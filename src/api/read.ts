@@ -119,6 +119,12 @@ export function trimmedText(value: unknown, fallback = ''): string {
   return t !== '' ? t : fallback;
 }
 
+/** A typed text for a request body: trimmed, or null when nothing but white space was typed. */
+export function trimmedOrNull(value: string): string | null {
+  const t = value.trim();
+  return t === '' ? null : t;
+}
+
 /** An id in text form: texts as they are, numbers in decimal form; none gives "". */
 export function idText(value: unknown): string {
   if (typeof value === 'string') return value;

@@ -1,5 +1,6 @@
 // The bodies of the POS screen's place-order, bill and settle requests, and the delivery check
 // that every order action runs before it sends anything.
+import { trimmedOrNull } from '../api/read';
 import type { BillRequest, IdValue, PlaceOrderRequest, SettleRequest } from '../api/types';
 import { DEFAULT_SIZE, NO_SPICE, type CartLine } from './cartLines';
 import { discountFields, tipFields, type DiscountType } from './cartTotals';
@@ -23,11 +24,6 @@ export type OrderContext = {
 
 export type TipContext = { tipAmount: number; tipsEnabled: boolean; waiterId: IdValue | null };
 
-const orNull = (text: string): string | null => {
-  const t = text.trim();
-  return t === '' ? null : t;
-};
-
 export function placeOrderRequest(
   ctx: OrderContext,
   action: 'save' | 'kot',
@@ -42,8 +38,8 @@ export function placeOrderRequest(
     table_no: ctx.tableCode || null,
     existing_order_id: existingOrderId,
     stay,
-    customer_phone: orNull(ctx.customerPhone),
-    customer_name: orNull(ctx.customerName),
+    customer_phone: trimmedOrNull(ctx.customerPhone),
+    customer_name: trimmedOrNull(ctx.customerName),
     customer_id: ctx.customerId ?? null,
     delivery_address: delivery ? ctx.deliveryAddress.trim() : null,
     instructions: delivery ? ctx.instructions.trim() : null,
@@ -65,8 +61,8 @@ export function billRequest(
 ): BillRequest {
   return {
     existing_order_id: orderId,
-    customer_phone: orNull(ctx.customerPhone),
-    customer_name: orNull(ctx.customerName),
+    customer_phone: trimmedOrNull(ctx.customerPhone),
+    customer_name: trimmedOrNull(ctx.customerName),
     customer_id: ctx.customerId ?? null,
     pay_type: payment.pay_type,
     cash_received: payment.cash_received,
@@ -88,8 +84,8 @@ export function settleRequest(
     cash_received: payment.cash_received,
     upi_received: payment.upi_received,
     customer_id: ctx.customerId ?? null,
-    customer_name: orNull(ctx.customerName),
-    customer_phone: orNull(ctx.customerPhone),
+    customer_name: trimmedOrNull(ctx.customerName),
+    customer_phone: trimmedOrNull(ctx.customerPhone),
     ...discountFields(ctx.discount, ctx.discountType, ctx.discountInput),
     ...tipFields(tip.tipAmount, tip.tipsEnabled, tip.waiterId),
   };

@@ -1,6 +1,6 @@
 // The bodies of the board's bill and settle requests, built from the settle dialog's payload and the
 // table, and the table as it stands after a successful bill.
-import { num } from '../api/read';
+import { num, trimmedOrNull } from '../api/read';
 import type { BillRequest, IdValue, SettleRequest, TableRecord } from '../api/types';
 import { methodForPayType, type PaymentMethod } from '../pos/posConstants';
 import { paymentFields, type PaymentFields } from '../pos/paymentTexts';
@@ -19,7 +19,6 @@ export function payloadGrandTotal(table: Pick<TableRecord, 'amount'>, payload: S
   return roundRupee(num(table.amount)) + payload.tip;
 }
 
-const orNull = (text: string): string | null => (text.trim() === '' ? null : text.trim());
 const waiterOrNull = (id: IdValue | null | undefined): IdValue | null =>
   id == null || (typeof id === 'string' && id.trim() === '') ? null : id;
 
@@ -51,8 +50,8 @@ export function boardBillRequest(
     pay_type: payment.pay_type,
     cash_received: payment.cash_received,
     upi_received: payment.upi_received,
-    customer_phone: orNull(payload.customerPhone),
-    customer_name: orNull(payload.customerName),
+    customer_phone: trimmedOrNull(payload.customerPhone),
+    customer_name: trimmedOrNull(payload.customerName),
   };
 }
 
@@ -72,8 +71,8 @@ export function boardSettleRequest(
     waiter_tip_amount: payload.tip,
     waiter_id: waiterOrNull(payload.waiter_id),
     upi_received: payment.upi_received,
-    customer_phone: orNull(payload.customerPhone),
-    customer_name: orNull(payload.customerName),
+    customer_phone: trimmedOrNull(payload.customerPhone),
+    customer_name: trimmedOrNull(payload.customerName),
   };
 }
 
