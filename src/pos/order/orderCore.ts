@@ -3,7 +3,7 @@
 import type { Dispatch, RefObject, SetStateAction } from 'react';
 
 import { isFilled } from '../../api/read';
-import type { IdValue, TableRecord } from '../../api/types';
+import type { TableRecord } from '../../api/types';
 import type { PosScreenParams } from '../../app/routes';
 import { showToast } from '../../ui/toast';
 import type { CartLine } from '../cartLines';
@@ -48,10 +48,6 @@ export type OrderCore = {
   endBusy: () => void;
   closeSheet: () => void;
 };
-
-export function idOf(value: unknown): IdValue | null {
-  return typeof value === 'string' || typeof value === 'number' ? (isFilled(value) ? value : null) : null;
-}
 
 /** A table holds an order when it names one or is not free; its failed load must not make it a free table. */
 export function tableHoldsOrder(table: TableRecord | null): boolean {

@@ -104,7 +104,8 @@ export function initialOrderState(table: TableRecord | null): OrderState {
   };
 }
 
-function idOf(value: unknown): IdValue | null {
+/** An id as sent: a non-empty text or a number; anything else is none. */
+export function idOf(value: unknown): IdValue | null {
   return (typeof value === 'string' && value !== '') || typeof value === 'number' ? value : null;
 }
 

@@ -27,13 +27,13 @@ import { billRequest, kotToastMessage, placeOrderRequest, settleRequest } from '
 import { paymentFields, paymentShortfall, prefillTexts, type PaymentFields } from '../paymentTexts';
 import {
   contextOf,
-  idOf,
   tipContextOf,
   tipMissingWaiter,
   warnDelivery,
   type OrderCore,
   type Snapshot,
 } from './orderCore';
+import { idOf } from './orderState';
 
 type PlacedForPayment = { orderId: IdValue; totals: Totals; payment: PaymentFields };
 

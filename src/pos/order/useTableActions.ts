@@ -13,7 +13,8 @@ import { confirmDestructive } from '../../app/confirm';
 import { notifyOrdersChanged } from '../../session/ordersChanged';
 import { showToast } from '../../ui/toast';
 import { DEFAULT_ORDER_TYPE } from '../orderTypes';
-import { idOf, type OrderCore } from './orderCore';
+import type { OrderCore } from './orderCore';
+import { idOf } from './orderState';
 
 export function useTableActions(
   core: OrderCore,
