@@ -6,6 +6,7 @@ import {
   apiHeaders,
   apiRequest,
   getApiToken,
+  isConnectionFailure,
   looksLikeDatabaseError,
   setApiToken,
   setUnauthorizedHandler,
@@ -310,7 +311,17 @@ describe('the retry of a read', () => {
     const result = track(apiRequest('/vendor/pos/place-order', { method, body: { a: 1 } }));
     await flushMicrotasks();
     expect(result.error).toMatchObject({ message: API_MESSAGES.connection });
+    expect(isConnectionFailure(result.error)).toBe(true);
     expect(server.count(`${method} /vendor/pos/place-order`)).toBe(1);
+  });
+
+  test('an answered failure is no connection failure', async () => {
+    scriptFetch().on('POST /vendor/pos/settle', json({ message: 'Refused' }, 422));
+    const result = track(apiRequest('/vendor/pos/settle', { method: 'POST', body: {} }));
+    await flushMicrotasks();
+    expect(result.error).toMatchObject({ message: 'Refused' });
+    expect(isConnectionFailure(result.error)).toBe(false);
+    expect(isConnectionFailure(new Error(API_MESSAGES.connection))).toBe(false);
   });
 
   test.each([

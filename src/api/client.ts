@@ -148,6 +148,14 @@ function connectionFailure(): ApiError {
   return error;
 }
 
+/**
+ * Whether a request failed without an answer (a time-out or a dropped connection): for a request that
+ * records something, the server may or may not have taken it.
+ */
+export function isConnectionFailure(error: unknown): boolean {
+  return error instanceof Object && connectionFailures.has(error);
+}
+
 /** Time-out, or the HTTP client could not reach the server. */
 function transportFailure(error: unknown, signal: AbortSignal): unknown {
   if (signal.aborted) return connectionFailure();
@@ -255,7 +263,7 @@ async function run(
   try {
     return await attempt(path, method, options);
   } catch (error) {
-    if (error instanceof Object && connectionFailures.has(error) && method === 'GET' && !isRetry) {
+    if (isConnectionFailure(error) && method === 'GET' && !isRetry) {
       await wait(API_RETRY_DELAY_MS);
       return run(path, method, options, true);
     }
