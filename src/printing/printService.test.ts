@@ -433,3 +433,32 @@ describe('printableRecord', () => {
     expect(printableRecord(value) !== null).toBe(printable);
   });
 });
+
+describe('printer commands in the texts of a record', () => {
+  const DRAWER_KICK = '\u001bp\u0000\u0019\u00fa';
+  const PAPER_CUT = '\u001dV\u0001';
+  const kot: KotRecord = {
+    ...KOT,
+    customerName: `Asha${DRAWER_KICK}`,
+    items: [{ name: `Tea${PAPER_CUT}`, qty: 2 }],
+  };
+  const bill: OrderBill = {
+    ...BILL,
+    customerName: `Asha${DRAWER_KICK}`,
+    items: [{ name: `Tea${PAPER_CUT}`, qty: 2, amount: '₹40' }],
+  };
+
+  test.each([
+    { company: 'tvs', ticket: 'KOT', run: () => printLastKot(kot) },
+    { company: 'tvs', ticket: 'bill', run: () => printBill(bill) },
+    { company: 'blueprint', ticket: 'KOT', run: () => printLastKot(kot) },
+    { company: 'blueprint', ticket: 'bill', run: () => printBill(bill) },
+  ])('never reach the $company job of a $ticket', async ({ company, run }) => {
+    await setUp({ printerName: 'Counter', printerCompany: company, fontSize: 'normal' });
+    await run();
+    const text = printers.jobs()[0]?.text ?? '';
+    expect(text).toContain('Asha p  ');
+    expect(text).toContain('Tea V ');
+    expect([...text].filter((c) => c < ' ' && c !== '\n')).toEqual([]);
+  });
+});

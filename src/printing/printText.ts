@@ -15,10 +15,18 @@ function given(value: unknown): boolean {
   return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
-/** Absent or null gives "", a number its shortest decimal form, a text itself. */
+// C0 controls, DEL and C1 controls: an ESC/POS printer obeys ESC and GS sequences (cash drawer,
+// paper cut), and a line feed or carriage return inside a field would start a line of its own.
+const CONTROL_CHARS = /[\u0000-\u001f\u007f-\u009f]/g;
+
+/**
+ * The one reader of every value taken from a record onto a ticket: absent or null gives "", a number
+ * its shortest decimal form, a text itself with each control character written as a space, so the
+ * layout's own line feeds are the only ones in the job and every line keeps its width.
+ */
 function asText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return value.replace(CONTROL_CHARS, ' ');
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
