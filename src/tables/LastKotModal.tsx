@@ -14,11 +14,22 @@ export type LastKotModalProps = {
   error: string;
   table: TableRecord | null;
   kot: KotRecord | null;
+  /** A print of this dialog runs; the board holds it, so it outlasts a close and a reopen. */
+  printing?: boolean;
   onClose: () => void;
   onPrint: () => Promise<void>;
 };
 
-function LastKotModalView({ visible, loading, error, table, kot, onClose, onPrint }: LastKotModalProps) {
+function LastKotModalView({
+  visible,
+  loading,
+  error,
+  table,
+  kot,
+  printing = false,
+  onClose,
+  onPrint,
+}: LastKotModalProps) {
   const styles = useThemedStyles(makeStyles);
   const { isTablet, height } = useLayout();
   const label = kotTableLabel(kot, table);
@@ -84,6 +95,7 @@ function LastKotModalView({ visible, loading, error, table, kot, onClose, onPrin
         label="Print KOT"
         icon="printer-pos"
         disabled={loading || !kot}
+        printing={printing}
         onClose={onClose}
         onPrint={onPrint}
       />

@@ -17,6 +17,8 @@ export type PrintBillModalProps = {
   error: string;
   table: TableRecord | null;
   bill: OrderBill | null;
+  /** A print of this dialog runs; the board holds it, so it outlasts a close and a reopen. */
+  printing?: boolean;
   onClose: () => void;
   onPrint?: () => Promise<void>;
 };
@@ -140,7 +142,16 @@ function Receipt({ bill, tableCode }: { bill: OrderBill; tableCode: string }) {
   );
 }
 
-function PrintBillModalView({ visible, loading, error, table, bill, onClose, onPrint }: PrintBillModalProps) {
+function PrintBillModalView({
+  visible,
+  loading,
+  error,
+  table,
+  bill,
+  printing = false,
+  onClose,
+  onPrint,
+}: PrintBillModalProps) {
   const styles = useThemedStyles(makeStyles);
   const { isTablet, height } = useLayout();
   return (
@@ -168,6 +179,7 @@ function PrintBillModalView({ visible, loading, error, table, bill, onClose, onP
         label="Print Bill"
         icon="printer"
         disabled={loading || !bill}
+        printing={printing}
         onClose={onClose}
         onPrint={onPrint}
       />

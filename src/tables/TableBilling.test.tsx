@@ -1,4 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
 
 import { fakeAppStateEachTest } from '../../test/appState';
 import { json, type ScriptedFetch } from '../../test/fetch';
@@ -325,6 +326,77 @@ describe('bill preview and last KOT', () => {
     expect(toastTexts(h)).toContain('error: Print KOT / Set a default thermal printer first.');
     expect(screen.getByTestId('last-kot-modal')).toBeTruthy();
   });
+});
+
+/** Holds every TVS print call open (the job is recorded at once) until the returned gate is resolved. */
+function holdPrints() {
+  const gate = deferred();
+  const module = NativeModules.KotPrint as { printEscPos: (...args: unknown[]) => Promise<unknown> };
+  const print = module.printEscPos;
+  module.printEscPos = async (...args) => {
+    const done = print(...args);
+    await gate.promise;
+    return done;
+  };
+  return gate;
+}
+
+describe("one print at a time in the board's print dialogs", () => {
+  const DIALOGS = [
+    {
+      dialog: 'bill preview',
+      id: 'print-bill-modal',
+      label: 'Print Bill',
+      open: () => press(screen.getByRole('button', { name: 'Print bill' })),
+      toast: 'success: Print Bill / Bill sent to the printer.',
+    },
+    {
+      dialog: 'last KOT',
+      id: 'last-kot-modal',
+      label: 'Print KOT',
+      open: () => press(screen.getByRole('button', { name: 'Print KOT' })),
+      toast: 'success: Print KOT / Kitchen ticket sent to the printer.',
+    },
+  ];
+  const button = (id: string, name: string) => dialog(id).getAllByRole('button', { name }).at(-1)!;
+
+  test.each(DIALOGS)('$dialog: two presses in one turn start one print', async ({ id, label, open }) => {
+    await saveThermalSettings({ printerName: 'TVS-1' });
+    await board();
+    await open();
+    const print = button(id, label);
+    await act(async () => {
+      fireEvent.press(print);
+      fireEvent.press(print);
+    });
+    await settle();
+    expect(printers.jobs()).toHaveLength(1);
+  });
+
+  test.each(DIALOGS)(
+    '$dialog: print, close, reopen, print gives one job until the first ends',
+    async ({ id, label, open, toast }) => {
+      await saveThermalSettings({ printerName: 'TVS-1' });
+      const h = await board();
+      const gate = holdPrints();
+      await open();
+      await press(button(id, label));
+      expect(printers.jobs()).toHaveLength(1);
+      await press(button(id, 'Close'));
+      expect(screen.queryByTestId(id)).toBeNull();
+
+      await open();
+      expect(button(id, label).props.accessibilityState).toMatchObject({ busy: true });
+      await press(button(id, label));
+      expect(printers.jobs()).toHaveLength(1);
+
+      gate.resolve();
+      await settle();
+      expect(toastTexts(h).filter((t) => t === toast)).toHaveLength(1);
+      await press(button(id, label));
+      expect(printers.jobs()).toHaveLength(2);
+    },
+  );
 });
 
 test('tables without an order: the last KOT tells so inside its dialog, the preview does not open', async () => {

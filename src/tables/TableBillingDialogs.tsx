@@ -44,6 +44,7 @@ export const TableBillingDialogs = memo(function TableBillingDialogs({ settle, p
         error={preview.error}
         table={preview.table}
         bill={preview.record}
+        printing={preview.printing}
         onClose={preview.close}
         onPrint={prints.printPreview}
       />
@@ -53,6 +54,7 @@ export const TableBillingDialogs = memo(function TableBillingDialogs({ settle, p
         error={lastKot.error}
         table={lastKot.table}
         kot={lastKot.record}
+        printing={lastKot.printing}
         onClose={lastKot.close}
         onPrint={prints.printKot}
       />

@@ -1,7 +1,7 @@
 // Pieces the board's bill, settle and KOT dialogs share: the icon tile before the title, the footer
 // buttons (outlined, or filled with an icon and a spinner while their action runs), and for the two
 // print dialogs the body's loading and failure states and the "Close" / print footer.
-import { memo, useState, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -112,32 +112,27 @@ export function LoadedBody({
 }
 
 /**
- * "Close" and the print button. A press while the print runs does nothing; the button shows a spinner
- * until `onPrint` has ended, whatever its outcome.
+ * "Close" and the print button. The board that owns the dialog holds the printing flag, so it outlives
+ * a close and a reopen; while it is set the button shows a spinner and a press does nothing.
  */
 export function PrintFoot({
   label,
   icon,
   disabled,
+  printing,
   onClose,
   onPrint,
 }: {
   label: string;
   icon: IconName;
   disabled: boolean;
+  printing: boolean;
   onClose: () => void;
   onPrint?: () => Promise<void>;
 }) {
   const styles = useThemedStyles(makeStyles);
-  const [printing, setPrinting] = useState(false);
-  const print = async () => {
-    if (!onPrint || printing) return;
-    setPrinting(true);
-    try {
-      await onPrint();
-    } finally {
-      setPrinting(false);
-    }
+  const print = () => {
+    if (onPrint && !printing) void onPrint();
   };
   return (
     <View style={styles.foot}>
@@ -146,7 +141,7 @@ export function PrintFoot({
         label={label}
         icon={icon}
         primary
-        onPress={() => void print()}
+        onPress={print}
         disabled={disabled}
         busy={printing}
         style={styles.wide}
