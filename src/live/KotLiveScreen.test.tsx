@@ -352,6 +352,23 @@ describe('printing the last KOT', () => {
     expect(toastTexts()).toEqual(['success: Print KOT / ORD-55 sent to the printer.']);
   });
 
+  test('two presses in one turn ask for the ticket once and print it once', async () => {
+    server.on(LAST_KOT, json({ kot: KOT }));
+    server.on('GET /vendor/orders/56/last-kot', json({ kot: KOT }));
+    await openBoardWithPrinter();
+    await act(async () => {
+      pressPrint('ORD-55');
+      pressPrint('ORD-55');
+      pressPrint('ORD-56');
+    });
+    await wait();
+    expect(server.requests.filter((r) => r.path.endsWith('/last-kot')).map((r) => r.path)).toEqual([
+      '/vendor/orders/55/last-kot',
+    ]);
+    expect(printers.jobs()).toHaveLength(1);
+    expect(toastTexts()).toEqual(['success: Print KOT / ORD-55 sent to the printer.']);
+  });
+
   test('one print at a time: other presses while it runs are ignored', async () => {
     const answer = deferred<Answer>();
     server.on(LAST_KOT, () => answer.promise);

@@ -7,6 +7,7 @@ import { fetchLastKot } from '../api/posService';
 import { idText } from '../api/read';
 import type { ActiveKotOrder, KotLog, KotLogPage, KotRecord, LastKotAnswer } from '../api/types';
 import { printableRecord, printLastKot } from '../printing/printService';
+import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
 import { groupKotLogs } from './kotLog';
 import type { KotSegment } from './kotLiveText';
@@ -122,7 +123,7 @@ export function useKotLive() {
   const loadedOnce = useRef(false);
   const reloadBusy = useRef(false);
   const loadingMore = useRef(false);
-  const printing = useRef(false);
+  const guard = useExclusive();
   /** Counts resets of the log; a page load applies only while the count is the one it started with. */
   const logNo = useRef(0);
   const logCursor = useRef({ page: 1, hasMore: false });
@@ -203,21 +204,23 @@ export function useKotLive() {
 
   const onSegment = useCallback((segment: KotSegment) => dispatch({ type: 'segmentChosen', segment }), []);
 
-  const onPrint = useCallback(async (order: ActiveKotOrder) => {
-    if (printing.current) return;
-    printing.current = true;
-    dispatch({ type: 'printStarted', key: boardOrderKey(order) });
-    try {
-      const answer = await fetchLastKot(order.id);
-      await printLastKot(kotToPrint(answer));
-      showToast.success('Print KOT', `${order.orderNo} sent to the printer.`);
-    } catch (e) {
-      showToast.error('Print KOT', messageOf(e, KOT_LIVE_MESSAGES.printFailed));
-    } finally {
-      printing.current = false;
-      dispatch({ type: 'printEnded' });
-    }
-  }, []);
+  // One print for the whole board: while it runs, a press on any order's Print does nothing.
+  const onPrint = useCallback(
+    (order: ActiveKotOrder) =>
+      guard.run('print', async () => {
+        dispatch({ type: 'printStarted', key: boardOrderKey(order) });
+        try {
+          const answer = await fetchLastKot(order.id);
+          await printLastKot(kotToPrint(answer));
+          showToast.success('Print KOT', `${order.orderNo} sent to the printer.`);
+        } catch (e) {
+          showToast.error('Print KOT', messageOf(e, KOT_LIVE_MESSAGES.printFailed));
+        } finally {
+          dispatch({ type: 'printEnded' });
+        }
+      }),
+    [guard],
+  );
 
   return { state, groups, onReload, onLogEndReached, onSegment, onPrint };
 }
