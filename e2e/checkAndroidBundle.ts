@@ -4,12 +4,15 @@
 // the session's sessionStorage layer, the stand-in back end's test control and its demo login). It reads the JavaScript that Hermes compiles, not the bytecode:
 // the bytecode's string table stores texts overlapped, so a search there finds words that no text holds.
 // It also checks the fonts the export carries: the app's subset icon font, and not the icon package's
-// full one (1.3 MB) nor any other.
+// full one (1.3 MB) nor any other. Then it prebuilds the Android project offline into a temporary copy and
+// checks the manifest's permissions (see androidManifest.ts).
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+import { checkManifestPermissions, EXPECTED_PERMISSIONS } from './androidManifest';
 
 const ROOT = path.resolve(__dirname, '..');
 const SERVER_ORIGIN = 'https://pos.kovany-check.invalid';
@@ -106,4 +109,14 @@ try {
   }
 } finally {
   rmSync(out, { recursive: true, force: true });
+}
+
+const permissionFaults = checkManifestPermissions(ROOT);
+if (permissionFaults.length > 0) {
+  console.error(`The Android manifest's permissions are wrong:\n  ${permissionFaults.join('\n  ')}`);
+  process.exitCode = 1;
+} else {
+  console.log(
+    `Android permissions: ${Object.keys(EXPECTED_PERMISSIONS).join(', ')}, and the template's others blocked.`,
+  );
 }

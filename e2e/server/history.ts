@@ -165,12 +165,16 @@ function seedToday(state: State, now: number) {
   const ago = (minutes: number) => Math.max(dayStart + MINUTE_MS, now - minutes * MINUTE_MS);
   const kot = (table: string, items: unknown[], minutes: number, extra: Record<string, unknown> = {}) =>
     placeOrder(state, { action: 'kot', table_no: table, items, ...extra }, ago(minutes));
-  const settle = (id: number, payType: string, minutes: number, extra: Record<string, unknown> = {}) =>
-    settleOrder(
-      state,
-      { existing_order_id: id, pay_type: payType, cash_received: 5000, upi_received: 5000, ...extra },
-      ago(minutes),
-    );
+  // settles with what a guest hands over: the exact amount by UPI, cash rounded up to the next ₹100
+  const settle = (id: number, payType: string, minutes: number, extra: Record<string, unknown> = {}) => {
+    const order = state.orders.find((o) => o.id === id)!;
+    const { grandTotal } = orderTotals(state, order);
+    const tendered =
+      payType === 'cash'
+        ? { cash_received: Math.ceil(grandTotal / 100) * 100, upi_received: 0 }
+        : { cash_received: 0, upi_received: grandTotal };
+    settleOrder(state, { existing_order_id: id, pay_type: payType, ...tendered, ...extra }, ago(minutes));
+  };
 
   // settled this morning
   const a = kot(

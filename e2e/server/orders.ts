@@ -3,6 +3,7 @@
 // amount after discount, the bill rounded down to a whole rupee).
 import { httpError, invalid, notFound, num, present, record, text } from './errors';
 import { digitsOf, isoDate, r2 } from './format';
+import { COLLECT_METHODS } from './seed';
 import type { Customer, KotEvent, Line, Order, Payment, State, Table } from './state';
 
 export const PAY_TYPES = ['upi', 'cash', 'split', 'due', 'complimentary'] as const;
@@ -15,6 +16,9 @@ export const PAY_TYPE_LABEL: Record<string, string> = {
   due: 'Due',
   complimentary: 'Complimentary',
 };
+
+/** How a payment method is named on a bill or a report. */
+export const methodLabel = (method: string) => PAY_TYPE_LABEL[method] ?? COLLECT_METHODS[method] ?? method;
 
 const OPEN_STATUSES = ['saved', 'kot', 'bill_print'];
 
@@ -73,6 +77,17 @@ export const paidOf = (order: Order) => r2(order.payments.reduce((sum, p) => sum
 /** What a customer still owes on a bill settled as due. */
 export function dueOf(state: State, order: Order): number {
   if (order.status !== 'completed' || order.payType !== 'due') return 0;
+  return Math.max(0, r2(orderTotals(state, order).grandTotal - paidOf(order)));
+}
+
+/**
+ * What is still to be paid on an issued bill, as the reports count it: the due of a bill settled as due,
+ * and the whole of a bill that is billed but not settled yet. A cancelled or complimentary bill sells
+ * nothing, so nothing is outstanding on it.
+ */
+export function outstandingOf(state: State, order: Order): number {
+  if (order.payType === 'complimentary') return 0;
+  if (order.status !== 'completed' && order.status !== 'bill_print') return 0;
   return Math.max(0, r2(orderTotals(state, order).grandTotal - paidOf(order)));
 }
 

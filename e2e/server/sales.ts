@@ -11,7 +11,7 @@ import {
   startOfDay,
   weekdayLabel,
 } from './format';
-import { dueOf, lineLabel, orderTotals, paidOf, PAY_TYPE_LABEL } from './orders';
+import { lineLabel, methodLabel, orderTotals, outstandingOf, paidOf, PAY_TYPE_LABEL } from './orders';
 import { ORDER_TYPE_LABEL } from './seed';
 import type { Order, State } from './state';
 import { isIssued, reportTime } from './views';
@@ -88,7 +88,7 @@ export function summaryOf(state: State, bills: Order[], expense: number) {
   return {
     sales,
     paid: r2(bills.filter(counted).reduce((s, o) => s + paidOf(o), 0)),
-    due: r2(bills.reduce((s, o) => s + dueOf(state, o), 0)),
+    due: r2(bills.reduce((s, o) => s + outstandingOf(state, o), 0)),
     bills: bills.filter(counted).length,
     cancelled: bills.filter((o) => o.status === 'cancelled').length,
     expense: r2(expense),
@@ -97,20 +97,33 @@ export function summaryOf(state: State, bills: Order[], expense: number) {
   };
 }
 
-/** Takings per payment type. */
+/** The order the payment split lists its methods in; what is still owed comes last. */
+const METHOD_ORDER = ['cash', 'upi', 'card', 'online', 'phonepay', 'paytm'];
+
+/**
+ * The payment split of the bills: what was taken per method (a split bill counts under both of its
+ * methods, a due collected later under the method it came in by), then what is still owed on them as
+ * "Due". The rows add up to the bills' sales.
+ */
 export function paymentRows(state: State, bills: Order[]) {
   const rows = new Map<string, { id: string; label: string; orders: number; amount: number }>();
-  const add = (id: string, amount: number) => {
-    const row = rows.get(id) ?? { id, label: PAY_TYPE_LABEL[id] ?? id, orders: 0, amount: 0 };
+  const add = (id: string, label: string, amount: number) => {
+    const row = rows.get(id) ?? { id, label, orders: 0, amount: 0 };
     row.orders += 1;
     row.amount = r2(row.amount + amount);
     rows.set(id, row);
   };
-  for (const o of bills.filter(counted)) {
-    if (!o.payType) continue;
-    add(o.payType, o.payType === 'due' ? paidOf(o) : orderTotals(state, o).grandTotal);
+  for (const o of bills.filter(sold)) {
+    const byMethod = new Map<string, number>();
+    for (const p of o.payments) byMethod.set(p.method, r2((byMethod.get(p.method) ?? 0) + p.amount));
+    for (const [method, amount] of byMethod) add(method, methodLabel(method), amount);
   }
-  return [...rows.values()];
+  const rank = (id: string) => (METHOD_ORDER.includes(id) ? METHOD_ORDER.indexOf(id) : METHOD_ORDER.length);
+  const taken = [...rows.values()].sort((a, b) => rank(a.id) - rank(b.id));
+  const owed = bills.filter((o) => outstandingOf(state, o) > 0);
+  if (owed.length === 0) return taken;
+  const due = r2(owed.reduce((s, o) => s + outstandingOf(state, o), 0));
+  return [...taken, { id: 'due', label: PAY_TYPE_LABEL.due!, orders: owed.length, amount: due }];
 }
 
 export function orderTypeRows(state: State, bills: Order[]) {

@@ -1,7 +1,9 @@
-// Quick check of the stand-in back end: login → tables → KOT → last KOT → bill → settle → table free.
+// Quick check of the stand-in back end: login → tables → KOT → last KOT → bill → settle → table free; and
+// that the report figures agree with the orders, on the seeded day and after that road.
 //   npm run test:server
 import assert from 'node:assert/strict';
 
+import { reportFigureFaults } from './reportCheck';
 import { DEMO_LOGIN } from './seed';
 import { startServer } from './server';
 
@@ -42,6 +44,12 @@ async function main() {
     assert.ok(login.json.token, 'login gives a token');
     assert.equal(login.json.user.store_id, 1);
     token = login.json.token;
+    const get = async (path: string) => {
+      const answer = await call('GET', path);
+      assert.equal(answer.status, 200, `${path}: ${JSON.stringify(answer.json)}`);
+      return answer.json;
+    };
+    assert.deepEqual(await reportFigureFaults(get), [], 'the seeded reports agree with the orders');
 
     // tables: T1 is free
     const t1 = await tableStatus('T1');
@@ -129,12 +137,15 @@ async function main() {
     assert.equal(free?.status, 'available');
     assert.equal(free?.menuOrderId, null);
 
+    assert.deepEqual(await reportFigureFaults(get), [], 'the reports agree with the orders after the road');
+
     // the request log saw the road
     const log = (await (await fetch(`${server.url}/__test/requests`)).json()) as Json;
     assert.ok(
       (log.requests as Json[]).some((r) => r.path === '/vendor/pos/place-order' && r.body.action === 'kot'),
     );
     console.log('stand-in back end: login → tables → KOT → last KOT → bill → settle → table free: ok');
+    console.log('stand-in back end: the report figures agree with the orders: ok');
   } finally {
     await server.close();
   }

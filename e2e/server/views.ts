@@ -10,15 +10,16 @@ import {
   timeLabel,
 } from './format';
 import {
-  dueOf,
   lineLabel,
+  methodLabel,
   openOrderOnTable,
   orderTotals,
+  outstandingOf,
   paidOf,
   PAY_TYPE_LABEL,
   tableStatus,
 } from './orders';
-import { COLLECT_METHODS, ORDER_MODE, ORDER_TYPE_LABEL } from './seed';
+import { ORDER_MODE, ORDER_TYPE_LABEL } from './seed';
 import type { DigitalOrder, Kot, KotLogEntry, Line, MenuItem, Order, State, Table } from './state';
 
 const STATUS_LABEL: Record<string, string> = {
@@ -28,8 +29,6 @@ const STATUS_LABEL: Record<string, string> = {
   completed: 'Completed',
   cancelled: 'Cancelled',
 };
-
-const methodLabel = (method: string) => PAY_TYPE_LABEL[method] ?? COLLECT_METHODS[method] ?? method;
 
 export function lineView(line: Line) {
   return {
@@ -187,16 +186,20 @@ export function kotRecordView(state: State, order: Order, kot: Kot) {
   };
 }
 
-/** Lines of the same dish and price billed as one row. */
+/**
+ * Lines of the same dish, options and price billed as one row: `label` is the dish with its options in
+ * brackets (as the printed bill names it), `name` the dish alone with its options as `variation`.
+ */
 function billedItems(order: Order) {
-  const rows: { name: string; variation: string; qty: number; price: number }[] = [];
+  const rows: { label: string; name: string; variation: string; qty: number; price: number }[] = [];
   for (const l of order.lines) {
-    const name = lineLabel(l);
-    const same = rows.find((r) => r.name === name && r.price === l.price);
+    const label = lineLabel(l);
+    const same = rows.find((r) => r.label === label && r.price === l.price);
     if (same) same.qty += l.qty;
     else
       rows.push({
-        name,
+        label,
+        name: l.name,
         variation: [l.size, l.spice].filter((v) => v !== 'default' && v !== 'N/A').join(', '),
         qty: l.qty,
         price: l.price,
@@ -228,7 +231,7 @@ export function orderBillView(state: State, order: Order) {
     isParcel: false,
     deliveryCharge: '',
     items: billedItems(order).map((r) => ({
-      name: r.name,
+      name: r.label,
       qty: r.qty,
       rate: money(r.price),
       amount: money(r.price * r.qty),
@@ -253,7 +256,9 @@ export const reportTime = (order: Order) => order.closedAt ?? order.billedAt ?? 
 export const isIssued = (order: Order) =>
   order.status === 'completed' || order.status === 'bill_print' || order.status === 'cancelled';
 
-export const billNumber = (order: Order) => order.invoiceNo || `CXL-${order.orderNo}`;
+/** The bill's invoice number; an order cancelled before billing has a cancel number, an open one none. */
+export const billNumber = (order: Order) =>
+  order.invoiceNo || (order.status === 'cancelled' ? `CXL-${order.orderNo}` : '');
 
 function paymentTexts(order: Order) {
   return order.payments.map((p) => `${methodLabel(p.method)} ${money(p.amount)}`);
@@ -274,7 +279,7 @@ export function billRowView(state: State, order: Order) {
     cancelled: order.status === 'cancelled',
     cancelReason: order.cancelReason,
     paid: paidOf(order),
-    due: dueOf(state, order),
+    due: outstandingOf(state, order),
     table: order.tableCode,
     orderType: ORDER_TYPE_LABEL[order.orderType],
     customerName: order.customerName,
@@ -295,7 +300,8 @@ export function salesBillView(state: State, order: Order) {
     table: order.tableCode,
     orderType: ORDER_TYPE_LABEL[order.orderType],
     time: dateTimeLabel(reportTime(order)),
-    status: order.status,
+    // the sheet shows the status as sent
+    status: STATUS_LABEL[order.status] ?? order.status,
     statusLabel: STATUS_LABEL[order.status] ?? order.status,
     cancelled: order.status === 'cancelled',
     cancelReason: order.cancelReason,
@@ -304,7 +310,13 @@ export function salesBillView(state: State, order: Order) {
     deliveryAddress: order.deliveryAddress,
     instructions: order.instructions,
     payType: order.payType,
-    items: billedItems(order).map((r) => ({ ...r, amount: r.price * r.qty })),
+    items: billedItems(order).map(({ name, variation, qty, price }) => ({
+      name,
+      variation,
+      qty,
+      price,
+      amount: price * qty,
+    })),
     subtotal: t.subtotal,
     discount: t.discount,
     discountType: order.discountType,
@@ -318,7 +330,7 @@ export function salesBillView(state: State, order: Order) {
     grandTotal: t.grandTotal,
     total: t.billTotal,
     paid: paidOf(order),
-    due: dueOf(state, order),
+    due: outstandingOf(state, order),
     payments: order.payments.map((p) => ({
       id: p.id,
       label: methodLabel(p.method),
