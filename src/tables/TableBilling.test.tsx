@@ -61,9 +61,28 @@ type Script = (server: ScriptedFetch) => void;
 const scripted =
   (waiters: unknown[], isTips = true, more?: Script): Script =>
   (server) => {
+    // The server's board shows T2 billed, with the bill's payment, once a bill of it was taken.
+    let billed: Record<string, unknown> | null = null;
     server
+      .on('GET /vendor/tables', () =>
+        tablesAnswer([
+          billed
+            ? {
+                ...T2,
+                status: 'billed',
+                payType: billed.pay_type,
+                cashReceived: billed.cash_received,
+                upiReceived: billed.upi_received,
+              }
+            : T2,
+          TA1,
+        ]),
+      )
       .on('GET /vendor/pos/waiters', json({ isTips, waiters }))
-      .on('POST /vendor/pos/bill', json({ id: 41 }))
+      .on('POST /vendor/pos/bill', (req) => {
+        billed = req.body as Record<string, unknown>;
+        return json({ id: 41 });
+      })
       .on('POST /vendor/pos/settle', json({ ok: true }))
       .on('GET /vendor/orders/41/bill', json({ bill: BILL }))
       .on('GET /vendor/orders/43/bill', json({ bill: BILL }))
@@ -328,13 +347,11 @@ describe('bill preview and last KOT', () => {
 });
 
 test('tables without an order: the last KOT tells so inside its dialog, the preview does not open', async () => {
-  const h = await mountBoard({
-    tables: tablesAnswer([
-      serverTable({ id: 2, code: 'T2', status: 'kot', hasKot: true }),
-      serverTable({ id: 5, code: 'TA1', status: 'billed' }),
-    ]),
-    script: scripted([]),
-  });
+  const tables = tablesAnswer([
+    serverTable({ id: 2, code: 'T2', status: 'kot', hasKot: true }),
+    serverTable({ id: 5, code: 'TA1', status: 'billed' }),
+  ]);
+  const h = await mountBoard({ script: scripted([], true, (s) => s.on('GET /vendor/tables', tables)) });
   await press(screen.getByRole('button', { name: 'Print KOT' }));
   expect(dialog('last-kot-modal').getByText('No order on this table.')).toBeTruthy();
   await press(dialog('last-kot-modal').getAllByRole('button', { name: 'Close' }).at(-1)!);
