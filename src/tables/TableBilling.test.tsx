@@ -13,6 +13,7 @@ import { clearTablesCache } from '../session/caches';
 import {
   mountBoard,
   press,
+  scriptBillAwareBoard,
   serverTable,
   settle,
   tablesAnswer,
@@ -61,28 +62,9 @@ type Script = (server: ScriptedFetch) => void;
 const scripted =
   (waiters: unknown[], isTips = true, more?: Script): Script =>
   (server) => {
-    // The server's board shows T2 billed, with the bill's payment, once a bill of it was taken.
-    let billed: Record<string, unknown> | null = null;
+    scriptBillAwareBoard(server, { table: T2, others: [TA1], billId: 41 });
     server
-      .on('GET /vendor/tables', () =>
-        tablesAnswer([
-          billed
-            ? {
-                ...T2,
-                status: 'billed',
-                payType: billed.pay_type,
-                cashReceived: billed.cash_received,
-                upiReceived: billed.upi_received,
-              }
-            : T2,
-          TA1,
-        ]),
-      )
       .on('GET /vendor/pos/waiters', json({ isTips, waiters }))
-      .on('POST /vendor/pos/bill', (req) => {
-        billed = req.body as Record<string, unknown>;
-        return json({ id: 41 });
-      })
       .on('POST /vendor/pos/settle', json({ ok: true }))
       .on('GET /vendor/orders/41/bill', json({ bill: BILL }))
       .on('GET /vendor/orders/43/bill', json({ bill: BILL }))
