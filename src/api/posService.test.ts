@@ -180,7 +180,9 @@ const requestCases: RequestCase[] = [
     call: () => searchPosCustomers('98'),
     method: 'GET',
     path: '/vendor/pos/customers?q=98',
-    answer: { customers: [{ id: { v: 2 }, name: ['Asha'], phone: { n: '98' }, delivery_address: 'MG Road' }] },
+    answer: {
+      customers: [{ id: { v: 2 }, name: ['Asha'], phone: { n: '98' }, delivery_address: 'MG Road' }],
+    },
     result: [{ name: '', phone: '', delivery_address: 'MG Road' }],
   },
   {

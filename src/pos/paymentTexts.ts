@@ -121,7 +121,12 @@ export type PaymentFields = { pay_type: string; cash_received: number; upi_recei
  * UPI: the whole grand total as `upi_received` and no cash (the hidden cash field's pre-fill is not a
  * cash payment).
  */
-export function paymentOf(method: PaymentMethod, cash: number, upi: number, grandTotal: number): PaymentFields {
+export function paymentOf(
+  method: PaymentMethod,
+  cash: number,
+  upi: number,
+  grandTotal: number,
+): PaymentFields {
   const payType = PAY_TYPE_BY_METHOD[method];
   switch (method) {
     case 'Other':

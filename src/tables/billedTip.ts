@@ -15,7 +15,10 @@ export type BilledTip = {
 /** The tip and waiter on an order's bill, or null when it carries neither. */
 export function billedTipOf(bill: unknown): BilledTip | null {
   const b = record(bill);
-  const tip = Math.max(0, Math.round(moneyAmount(firstNonEmpty(b, ['tip', 'waiter_tip_amount', 'waiterTip']))));
+  const tip = Math.max(
+    0,
+    Math.round(moneyAmount(firstNonEmpty(b, ['tip', 'waiter_tip_amount', 'waiterTip']))),
+  );
   const id = asScalar(firstNonEmpty(b, ['waiterId', 'waiter_id']));
   const waiterName = trimmedText(firstNonEmpty(b, ['waiterName', 'waiter_name']));
   if (tip === 0 && id === null && waiterName === '') return null;

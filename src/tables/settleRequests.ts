@@ -83,11 +83,7 @@ export function billedTable<T extends TableRecord>(table: T, payload: SettlePayl
     payType,
     cashReceived: payload.cashReceived,
     upiReceived:
-      payType === 'upi'
-        ? grandTotal
-        : payload.upiReceived !== 0
-          ? payload.upiReceived
-          : table.upiReceived,
+      payType === 'upi' ? grandTotal : payload.upiReceived !== 0 ? payload.upiReceived : table.upiReceived,
     customerPhone: payload.customerPhone || table.customerPhone || '',
     customerName: payload.customerName || table.customerName || '',
   };

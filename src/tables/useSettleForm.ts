@@ -120,7 +120,10 @@ export function useSettleForm({ visible, table, billedTip, busy, onSettle, onBil
     dispatch({ type: 'opened', table: current, keep, billed: billedRef.current });
     fetchPosWaiters().then(
       (answer) => {
-        const basis = { billAmount: billAmountOf(tableRef.current), cashStored: storesCash(tableRef.current) };
+        const basis = {
+          billAmount: billAmountOf(tableRef.current),
+          cashStored: storesCash(tableRef.current),
+        };
         if (n === openingNo.current) dispatch({ type: 'waiters', answer, ...basis });
       },
       () => {
@@ -134,7 +137,12 @@ export function useSettleForm({ visible, table, billedTip, busy, onSettle, onBil
     if (!visible || !billedTip || billedTip === openedWith.current) return;
     openedWith.current = billedTip;
     const current = tableRef.current;
-    dispatch({ type: 'billedTip', billed: billedTip, billAmount: billAmountOf(current), cashStored: storesCash(current) });
+    dispatch({
+      type: 'billedTip',
+      billed: billedTip,
+      billAmount: billAmountOf(current),
+      cashStored: storesCash(current),
+    });
   }, [visible, billedTip]);
 
   useEffect(() => {
