@@ -176,6 +176,16 @@ const requestCases: RequestCase[] = [
     result: [{ id: 2, name: 'Asha', phone: '9876' }],
   },
   {
+    name: 'searchPosCustomers reads a record in the id, name or phone as absent',
+    call: () => searchPosCustomers('98'),
+    method: 'GET',
+    path: '/vendor/pos/customers?q=98',
+    answer: {
+      customers: [{ id: { v: 2 }, name: ['Asha'], phone: { n: '98' }, delivery_address: 'MG Road' }],
+    },
+    result: [{ name: '', phone: '', delivery_address: 'MG Road' }],
+  },
+  {
     name: 'searchPosCustomers with an empty text keeps the "?"',
     call: () => searchPosCustomers(''),
     method: 'GET',
@@ -312,6 +322,21 @@ describe('mappers', () => {
     { raw: {}, isTips: false },
   ])('mapWaiterList isTips of $raw', ({ raw, isTips }) => {
     expect(mapWaiterList(raw).isTips).toBe(isTips);
+  });
+
+  test('mapWaiterList leaves out rows without a scalar id and reads a record name or code as empty', () => {
+    const waiters = [
+      { id: { v: 9 }, name: 'Boxed id' },
+      { name: 'No id' },
+      { id: '', name: 'Empty id' },
+      'Ravi',
+      { id: 9, name: { first: 'Ravi' }, code: ['W9'] },
+      { id: 'w4', name: 'Asha', code: 'W4' },
+    ];
+    expect(mapWaiterList({ isTips: true, waiters }).waiters).toEqual([
+      { id: 9, name: '', code: '' },
+      { id: 'w4', name: 'Asha', code: 'W4' },
+    ]);
   });
 
   test.each([

@@ -145,11 +145,24 @@ export async function fetchPosCancelReasons(): Promise<CancelReason[]> {
   return list(record(await apiRequest('/vendor/pos/cancel-reasons')).reasons) as CancelReason[];
 }
 
+/**
+ * One waiter row: its id a scalar (a row without one is no waiter anyone can be paid as), its name
+ * and code texts; a record in any of them reads as absent.
+ */
+function mapWaiter(raw: unknown): Waiter | null {
+  const w = record(raw);
+  const id = asScalar(w.id);
+  if (id === null || id === '') return null;
+  return { ...w, id, name: text(w.name), code: text(w.code) };
+}
+
 /** The waiters and the store's tip switch (read as `is_tips` first). */
 export function mapWaiterList(raw: unknown): WaiterList {
   const r = record(raw);
   return {
-    waiters: list(r.waiters) as Waiter[],
+    waiters: list(r.waiters)
+      .map(mapWaiter)
+      .filter((w): w is Waiter => w !== null),
     isTips: flag(firstPresent(r, ['is_tips', 'isTips'])),
   };
 }
@@ -158,10 +171,17 @@ export async function fetchPosWaiters(): Promise<WaiterList> {
   return mapWaiterList(await apiRequest('/vendor/pos/waiters'));
 }
 
-/** Customers found by phone or name, as sent. */
+/** A customer found by a search: its id, name and phone read as scalars, a record in them as absent. */
+function mapFoundCustomer(raw: unknown): PosCustomer {
+  const { id, ...c } = record(raw);
+  const scalarId = asScalar(id);
+  return { ...c, ...(scalarId !== null ? { id: scalarId } : {}), name: text(c.name), phone: text(c.phone) };
+}
+
+/** Customers found by phone or name. */
 export async function searchPosCustomers(q: string): Promise<PosCustomer[]> {
   const query = isNonEmpty(q) ? buildQuery([['q', text(q)]]) : '';
-  return list(record(await apiRequest(`/vendor/pos/customers?${query}`)).customers) as PosCustomer[];
+  return list(record(await apiRequest(`/vendor/pos/customers?${query}`)).customers).map(mapFoundCustomer);
 }
 
 /** The customer of a save answer. */

@@ -89,6 +89,11 @@ test.each([
   ['Infinity', null, null],
   ['₹100', null, null],
   ['.', null, null],
+  // Typed digits that no number holds exactly are no number: the check refuses what the body could not carry.
+  ['1000000000000000000000', null, 1e21],
+  ['9007199254740993', null, 9007199254740992],
+  ['1234567890123.45', 1234567890123.45, 1234567890123.45],
+  ['007.50', 7.5, 7.5],
   [42, 42, 42],
   [NaN, null, null],
   [null, null, null],

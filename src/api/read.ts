@@ -58,7 +58,8 @@ const LEADING_DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)/;
  * A number written as a decimal text, or null when the value is none: a finite JSON number as it is,
  * a text that wholly spells a decimal number (white space around it allowed; a blank text is 0) as
  * that number; anything else (letters, "1,000", "0x10", "1e3" unless `exponent` is set, a list) is null.
- * Typed amounts are read without the exponent, so that the field, the totals and the request agree.
+ * Typed amounts are read without the exponent, so that the field, the totals and the request agree, and
+ * a typed text whose digits no number can hold exactly (too long, too large) is no number either.
  */
 export function decimalOrNull(
   value: unknown,
@@ -70,7 +71,27 @@ export function decimalOrNull(
   if (t === '') return 0;
   if (!(exponent ? DECIMAL_WITH_EXPONENT : DECIMAL).test(t)) return null;
   const n = Number(t);
-  return Number.isFinite(n) ? n : null;
+  if (!Number.isFinite(n)) return null;
+  return exponent || carriedExactly(t, n) ? n : null;
+}
+
+/** The decimal text in its shortest form: no sign "+", no leading or trailing zeros ("007.50" → "7.5"). */
+function shortestDecimal(t: string): string {
+  const negative = t.startsWith('-');
+  const [whole = '', fraction = ''] = t.replace(/^[+-]/, '').split('.');
+  const w = whole.replace(/^0+(?=\d)/, '') || '0';
+  const f = fraction.replace(/0+$/, '');
+  const body = f ? `${w}.${f}` : w;
+  return negative && body !== '0' ? `-${body}` : body;
+}
+
+/**
+ * Whether a typed decimal survives as a number: its digits are the number's own, so what a check
+ * reads is what a request carries. "1000000000000000000000" (1e+21) and "9007199254740993" do not.
+ */
+function carriedExactly(t: string, n: number): boolean {
+  if (Math.abs(n) > Number.MAX_SAFE_INTEGER) return false;
+  return shortestDecimal(t) === String(Object.is(n, -0) ? 0 : n);
 }
 
 /** A typed or sent amount as a number: a decimal text (no exponent) or a finite number, else 0. */
@@ -155,4 +176,9 @@ export function asScalar(value: unknown): string | number | null {
 /** The value when it is a plain JSON object (an empty one included), else none. */
 export function recordOrNull(value: unknown): JsonRecord | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : null;
+}
+
+/** A money figure as the server formats it ("₹1,250.00", "Rs 50", 50) as a number; anything else 0. */
+export function moneyAmount(value: unknown): number {
+  return num(typeof value === 'string' ? value.replace(/₹|Rs\.?|,/g, '') : value);
 }

@@ -117,10 +117,16 @@ export function cashAmountOf(method: PaymentMethod, cashText: string, grandTotal
 export type PaymentFields = { pay_type: string; cash_received: number; upi_received: number };
 
 /**
- * The payment of a bill or settle request. A UPI payment is recorded as UPI: the whole grand
- * total as `upi_received` and no cash (the hidden cash field's pre-fill is not a cash payment).
+ * The payment of a bill or settle request from amounts already read. A UPI payment is recorded as
+ * UPI: the whole grand total as `upi_received` and no cash (the hidden cash field's pre-fill is not a
+ * cash payment).
  */
-export function paymentFields(method: PaymentMethod, texts: PaymentTexts, grandTotal: number): PaymentFields {
+export function paymentOf(
+  method: PaymentMethod,
+  cash: number,
+  upi: number,
+  grandTotal: number,
+): PaymentFields {
   const payType = PAY_TYPE_BY_METHOD[method];
   switch (method) {
     case 'Other':
@@ -128,18 +134,20 @@ export function paymentFields(method: PaymentMethod, texts: PaymentTexts, grandT
     case 'UPI':
       return { pay_type: payType, cash_received: 0, upi_received: grandTotal };
     case 'Cash':
-      return {
-        pay_type: payType,
-        cash_received: cashAmountOf(method, texts.cashReceived, grandTotal),
-        upi_received: 0,
-      };
+      return { pay_type: payType, cash_received: cash, upi_received: 0 };
     default:
-      return {
-        pay_type: payType,
-        cash_received: cashAmountOf(method, texts.cashReceived, grandTotal),
-        upi_received: amountOf(texts.upiReceived),
-      };
+      return { pay_type: payType, cash_received: cash, upi_received: upi };
   }
+}
+
+/** The payment of a bill or settle request from the typed texts, each read once. */
+export function paymentFields(method: PaymentMethod, texts: PaymentTexts, grandTotal: number): PaymentFields {
+  return paymentOf(
+    method,
+    cashAmountOf(method, texts.cashReceived, grandTotal),
+    amountOf(texts.upiReceived),
+    grandTotal,
+  );
 }
 
 // Sums of typed amounts may carry binary noise (0.1 + 0.2); a shortfall below a paisa-fraction is none.

@@ -34,6 +34,38 @@ export function tablesAnswer(tables: unknown[], flags: Record<string, unknown> =
   return json({ tables, isVirtualTable: false, isMoveTable: false, ...flags });
 }
 
+/**
+ * Scripts a server that remembers a bill: until one is taken (answered with the order id `billId`),
+ * the board lists `table` as given; after it, billed with the bill's payment, as a real board lists it.
+ */
+export function scriptBillAwareBoard(
+  server: ScriptedFetch,
+  {
+    table,
+    others,
+    flags = {},
+    billId,
+  }: { table: Record<string, unknown>; others: unknown[]; flags?: Record<string, unknown>; billId: number },
+): void {
+  let billed: Record<string, unknown> | null = null;
+  const listed = () =>
+    billed
+      ? {
+          ...table,
+          status: 'billed',
+          payType: billed.pay_type,
+          cashReceived: billed.cash_received,
+          upiReceived: billed.upi_received,
+        }
+      : table;
+  server
+    .on('GET /vendor/tables', () => tablesAnswer([listed(), ...others], flags))
+    .on('POST /vendor/pos/bill', (req) => {
+      billed = req.body as Record<string, unknown>;
+      return json({ id: billId });
+    });
+}
+
 export type BoardHarness = {
   server: ScriptedFetch;
   toasts: ToastPayload[];

@@ -15,6 +15,7 @@ import { posStoreId } from '../pos/order/usePosOrder';
 import { useAuth } from '../session/AuthProvider';
 import { notifyOrdersChanged } from '../session/ordersChanged';
 import { EmptyState, Screen, showToast, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
+import { useExclusive } from '../ui/loads/exclusive';
 import { BoardGrid } from './BoardGrid';
 import { FilterChips } from './BoardControls';
 import { BoardTop } from './BoardTop';
@@ -37,7 +38,8 @@ export function OrderTableScreen() {
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   const board = useTableBoard({ token, storeId: posStoreId(user) });
-  const { tables, loadTables } = board;
+  const { tables, loadTables, subscribeTables } = board;
+  const guard = useExclusive();
 
   const [orderType, setOrderType] = useState<string>(DEFAULT_ORDER_TYPE);
   const [floor, setFloor] = useState(ALL_FLOORS);
@@ -74,7 +76,7 @@ export function OrderTableScreen() {
     [navigation, currentOf],
   );
   const openItems = useCallback((t: TableRecord) => setItemsTable(currentOf(t)), [currentOf]);
-  const settle = useTableSettle(loadTables);
+  const settle = useTableSettle({ loadTables, subscribeTables, guard });
   const prints = useTablePrints();
   const { openSettle } = settle;
   const { openPreview } = prints;
@@ -102,21 +104,22 @@ export function OrderTableScreen() {
     if (!moving) setMoveOpen(false);
   }, [moving]);
   const move = useCallback(
-    async (choice: MoveTableChoice) => {
-      setMoving(true);
-      try {
-        await movePosTable({ orderId: choice.orderId, tableNo: choice.tableNo });
-        showToast.success('Moved', moveNotice(choice));
-        setMoveOpen(false);
-        notifyOrdersChanged();
-        void loadTables(true);
-      } catch (e) {
-        showToast.error('Move table', messageOf(e, 'Unable to move this order.'));
-      } finally {
-        setMoving(false);
-      }
-    },
-    [loadTables],
+    (choice: MoveTableChoice) =>
+      guard.run('move', async () => {
+        setMoving(true);
+        try {
+          await movePosTable({ orderId: choice.orderId, tableNo: choice.tableNo });
+          showToast.success('Moved', moveNotice(choice));
+          setMoveOpen(false);
+          notifyOrdersChanged();
+          void loadTables(true);
+        } catch (e) {
+          showToast.error('Move table', messageOf(e, 'Unable to move this order.'));
+        } finally {
+          setMoving(false);
+        }
+      }),
+    [guard, loadTables],
   );
   const closeItems = useCallback(() => setItemsTable(null), []);
 

@@ -19,6 +19,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import type { BilledTip } from './billedTip';
 import { DialogButton, DialogIcon } from './dialogParts';
 import { amountHint, type SettlePayload } from './settleForm';
 import { AmountBox, MethodChips, SettleField } from './settleParts';
@@ -27,6 +28,8 @@ import { useSettleForm } from './useSettleForm';
 export type SettleSaveModalProps = {
   visible: boolean;
   table: TableRecord | null;
+  /** The tip and waiter the table's order was billed with, when the board knows them. */
+  billedTip?: BilledTip | null;
   submitting: boolean;
   billing: boolean;
   onClose: () => void;
@@ -40,7 +43,14 @@ function SettleSaveModalView(props: SettleSaveModalProps) {
   const insets = useSafeAreaInsets();
   const { isTablet, height } = useLayout();
   const busy = submitting || billing;
-  const s = useSettleForm({ visible, table, busy, onSettle: props.onSettle, onBill: props.onBill });
+  const s = useSettleForm({
+    visible,
+    table,
+    billedTip: props.billedTip ?? null,
+    busy,
+    onSettle: props.onSettle,
+    onBill: props.onBill,
+  });
   const { form, amounts } = s;
   const scroll = useRef<ScrollView>(null);
 

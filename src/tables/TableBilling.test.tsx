@@ -14,6 +14,7 @@ import { clearTablesCache } from '../session/caches';
 import {
   mountBoard,
   press,
+  scriptBillAwareBoard,
   serverTable,
   settle,
   tablesAnswer,
@@ -62,9 +63,9 @@ type Script = (server: ScriptedFetch) => void;
 const scripted =
   (waiters: unknown[], isTips = true, more?: Script): Script =>
   (server) => {
+    scriptBillAwareBoard(server, { table: T2, others: [TA1], billId: 41 });
     server
       .on('GET /vendor/pos/waiters', json({ isTips, waiters }))
-      .on('POST /vendor/pos/bill', json({ id: 41 }))
       .on('POST /vendor/pos/settle', json({ ok: true }))
       .on('GET /vendor/orders/41/bill', json({ bill: BILL }))
       .on('GET /vendor/orders/43/bill', json({ bill: BILL }))
@@ -400,13 +401,11 @@ describe("one print at a time in the board's print dialogs", () => {
 });
 
 test('tables without an order: the last KOT tells so inside its dialog, the preview does not open', async () => {
-  const h = await mountBoard({
-    tables: tablesAnswer([
-      serverTable({ id: 2, code: 'T2', status: 'kot', hasKot: true }),
-      serverTable({ id: 5, code: 'TA1', status: 'billed' }),
-    ]),
-    script: scripted([]),
-  });
+  const tables = tablesAnswer([
+    serverTable({ id: 2, code: 'T2', status: 'kot', hasKot: true }),
+    serverTable({ id: 5, code: 'TA1', status: 'billed' }),
+  ]);
+  const h = await mountBoard({ script: scripted([], true, (s) => s.on('GET /vendor/tables', tables)) });
   await press(screen.getByRole('button', { name: 'Print KOT' }));
   expect(dialog('last-kot-modal').getByText('No order on this table.')).toBeTruthy();
   await press(dialog('last-kot-modal').getAllByRole('button', { name: 'Close' }).at(-1)!);

@@ -32,6 +32,7 @@ export const TableBillingDialogs = memo(function TableBillingDialogs({ settle, p
       <SettleSaveModal
         visible={settleTable !== null}
         table={settleTable}
+        billedTip={settle.billedTip}
         submitting={settle.settling}
         billing={settle.billing}
         onClose={settle.closeSettle}

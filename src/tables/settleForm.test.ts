@@ -31,6 +31,7 @@ describe('opening', () => {
     { amount: 449.49, bill: 449 },
     { amount: 0, bill: 0 },
     { amount: Number.NaN, bill: 0 },
+    { amount: -50, bill: 0 },
   ])('a table amount of $amount is a bill of $bill', ({ amount, bill }) => {
     expect(billAmountOf(tableRecord({ amount }))).toBe(bill);
   });

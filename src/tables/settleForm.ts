@@ -15,6 +15,7 @@ import {
   type PaymentTexts,
 } from '../pos/paymentTexts';
 import { amountText, formatCurrency, roundRupee } from '../ui/format';
+import { billedWaiterId, type BilledTip } from './billedTip';
 
 /** The method chips, in the order the dialog shows them; `id` is the pay type sent to the server. */
 export const SETTLE_PAYMENT_METHODS = [
@@ -48,6 +49,8 @@ export type SettleForm = PaymentTexts & {
   tipsOn: boolean;
   waiters: Waiter[];
   waiterId: IdValue | null;
+  /** The tip and waiter the order was billed with, applied once the waiters' answer says tips are on. */
+  billed: BilledTip | null;
 };
 
 /** What both footer buttons hand to the board. */
@@ -73,9 +76,9 @@ export type SettleAmounts = {
   dueRemaining: number;
 };
 
-/** The table's amount in whole rupees (halves up); 0 when absent or not a number. */
+/** The table's amount in whole rupees (halves up); 0 when absent, not a number or below 0. */
 export function billAmountOf(table: Pick<TableRecord, 'amount'> | null | undefined): number {
-  return roundRupee(num(table?.amount));
+  return Math.max(0, roundRupee(num(table?.amount)));
 }
 
 /** The tip in whole rupees, never below 0; 0 while tips are off. */
@@ -118,6 +121,7 @@ function storedAmount(value: unknown): string | null {
 export function openingForm(
   table: SettleTable | null | undefined,
   kept?: Pick<SettleForm, 'tipText' | 'tipsOn' | 'waiters' | 'waiterId'>,
+  billed: BilledTip | null = null,
 ): SettleForm {
   const method = openingMethod(table?.payType);
   const bill = billAmountOf(table);
@@ -133,7 +137,32 @@ export function openingForm(
     tipsOn: kept?.tipsOn ?? false,
     waiters: kept?.waiters ?? [],
     waiterId: kept?.waiterId ?? null,
+    billed,
   };
+}
+
+/** Whether the table stores a cash amount, which the opening then shows as it is. */
+export function storesCash(table: Pick<TableRecord, 'cashReceived'> | null | undefined): boolean {
+  return num(table?.cashReceived) > 0;
+}
+
+/**
+ * The billed tip and waiter, once tips are known to be on: the tip as if typed (the cash follows it
+ * unless the table stores its cash), the waiter found by id or name among the loaded ones, and when
+ * a tip was billed to nobody found here, nobody chosen, so the tip check asks for one.
+ */
+export function withBilledTip(form: SettleForm, billAmount: number, cashStored: boolean): SettleForm {
+  const { billed } = form;
+  if (!billed || !form.tipsOn) return form;
+  const tipText = amountText(billed.tip);
+  const tipped =
+    billed.tip <= 0
+      ? form
+      : cashStored
+        ? { ...form, tipText }
+        : editForm(form, billAmount, { type: 'tip', text: tipText });
+  const waiterId = billedWaiterId(billed, form.waiters) ?? (billed.tip > 0 ? null : form.waiterId);
+  return { ...tipped, waiterId, billed: null };
 }
 
 /**

@@ -1,6 +1,6 @@
 import { tableRecord } from '../../test/fixtures';
 import type { SettlePayload } from './settleForm';
-import { billedTable, boardBillRequest, boardSettleRequest } from './settleRequests';
+import { billedTable, boardBillRequest, boardSettleRequest, payloadGrandTotal } from './settleRequests';
 
 const payload = (over: Partial<SettlePayload> = {}): SettlePayload => ({
   payment: 'upi',
@@ -53,14 +53,21 @@ test.each([
     bill: { pay_type: 'due', cash_received: 0, upi_received: 0, customer_phone: '98', customer_name: null },
     settle: { pay_type: 'due', return_cash: 0, customer_phone: '98', customer_name: null },
   },
+  {
+    name: 'Cash of more than twelve digits: carried as it is',
+    p: payload({ payment: 'cash', cashReceived: 1234567890123.45, returnCash: 1234567889673.45 }),
+    bill: { cash_received: 1234567890123.45 },
+    settle: { cash_received: 1234567890123.45, return_cash: 1234567889673.45 },
+  },
 ])('$name', ({ p, bill, settle }) => {
-  expect(boardBillRequest(table, p)).toMatchObject(bill);
-  expect(boardSettleRequest(table, p)).toMatchObject(settle);
+  const total = payloadGrandTotal(table, p);
+  expect(boardBillRequest(table, p, total)).toMatchObject(bill);
+  expect(boardSettleRequest(table, p, total)).toMatchObject(settle);
 });
 
 test('bodies carry every field in order, empty values as null', () => {
   const p = payload({ payment: 'cash', cashReceived: 500, returnCash: 50, waiter_id: '' as never });
-  const bill = boardBillRequest(table, p);
+  const bill = boardBillRequest(table, p, 450);
   expect(Object.keys(bill)).toEqual([
     'existing_order_id',
     'tip',
@@ -83,7 +90,7 @@ test('bodies carry every field in order, empty values as null', () => {
     customer_phone: null,
     customer_name: null,
   });
-  expect(Object.keys(boardSettleRequest(table, p))).toEqual([
+  expect(Object.keys(boardSettleRequest(table, p, 450))).toEqual([
     'existing_order_id',
     'pay_type',
     'cash_received',
@@ -115,6 +122,6 @@ test.each([
     want: { payType: 'split', cashReceived: 150, upiReceived: 300 },
   },
 ])('after a bill: $name', ({ p, old, want }) => {
-  const patched = billedTable({ ...table, ...old }, p);
+  const patched = billedTable({ ...table, ...old }, p, payloadGrandTotal(table, p));
   expect(patched).toMatchObject({ ...want, id: 't1', code: 'T1', amount: 449.6, menuOrderId: 88 });
 });

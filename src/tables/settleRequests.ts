@@ -1,11 +1,10 @@
 // The bodies of the board's bill and settle requests, built from the settle dialog's payload and the
 // table, and the table as it stands after a successful bill.
-import { num, trimmedOrNull } from '../api/read';
+import { trimmedOrNull } from '../api/read';
 import type { BillRequest, IdValue, SettleRequest, TableRecord } from '../api/types';
 import { methodForPayType, type PaymentMethod } from '../pos/posConstants';
-import { paymentFields, type PaymentFields } from '../pos/paymentTexts';
-import { amountText, roundRupee } from '../ui/format';
-import type { SettlePayload } from './settleForm';
+import { paymentOf, type PaymentFields } from '../pos/paymentTexts';
+import { billAmountOf, type SettlePayload } from './settleForm';
 
 /** The pay type the payload names, lower-cased. */
 export function payTypeOf(payload: SettlePayload): string {
@@ -14,9 +13,9 @@ export function payTypeOf(payload: SettlePayload): string {
     .toLowerCase();
 }
 
-/** The table's amount in whole rupees plus the tip. */
+/** The table's amount in whole rupees plus the tip; worked out once per request and handed to the bodies. */
 export function payloadGrandTotal(table: Pick<TableRecord, 'amount'>, payload: SettlePayload): number {
-  return roundRupee(num(table.amount)) + payload.tip;
+  return billAmountOf(table) + payload.tip;
 }
 
 const waiterOrNull = (id: IdValue | null | undefined): IdValue | null =>
@@ -29,19 +28,17 @@ const waiterOrNull = (id: IdValue | null | undefined): IdValue | null =>
 function boardPayment(payload: SettlePayload, grandTotal: number): PaymentFields {
   const payType = payTypeOf(payload);
   const method: PaymentMethod = methodForPayType(payType) ?? 'UPI';
-  const fields = paymentFields(
-    method,
-    { cashReceived: amountText(payload.cashReceived), upiReceived: amountText(payload.upiReceived) },
-    grandTotal,
-  );
+  // The payload's numbers go into the body as they are: the number checked is the number sent.
+  const fields = paymentOf(method, payload.cashReceived, payload.upiReceived, grandTotal);
   return { ...fields, pay_type: payType };
 }
 
 export function boardBillRequest(
-  table: Pick<TableRecord, 'menuOrderId' | 'amount'>,
+  table: Pick<TableRecord, 'menuOrderId'>,
   payload: SettlePayload,
+  grandTotal: number,
 ): BillRequest {
-  const payment = boardPayment(payload, payloadGrandTotal(table, payload));
+  const payment = boardPayment(payload, grandTotal);
   return {
     existing_order_id: table.menuOrderId,
     tip: payload.tip,
@@ -56,10 +53,11 @@ export function boardBillRequest(
 }
 
 export function boardSettleRequest(
-  table: Pick<TableRecord, 'menuOrderId' | 'amount'>,
+  table: Pick<TableRecord, 'menuOrderId'>,
   payload: SettlePayload,
+  grandTotal: number,
 ): SettleRequest {
-  const payment = boardPayment(payload, payloadGrandTotal(table, payload));
+  const payment = boardPayment(payload, grandTotal);
   // Change is given only on cash actually taken: none under UPI and Other, never below 0.
   const noCash = payment.pay_type === 'upi' || payment.pay_type === 'complimentary';
   return {
@@ -77,7 +75,7 @@ export function boardSettleRequest(
 }
 
 /** The settle table after a successful bill: billed, with the payment it was billed with. */
-export function billedTable<T extends TableRecord>(table: T, payload: SettlePayload): T {
+export function billedTable<T extends TableRecord>(table: T, payload: SettlePayload, grandTotal: number): T {
   const payType = payTypeOf(payload);
   return {
     ...table,
@@ -85,11 +83,7 @@ export function billedTable<T extends TableRecord>(table: T, payload: SettlePayl
     payType,
     cashReceived: payload.cashReceived,
     upiReceived:
-      payType === 'upi'
-        ? payloadGrandTotal(table, payload)
-        : payload.upiReceived !== 0
-          ? payload.upiReceived
-          : table.upiReceived,
+      payType === 'upi' ? grandTotal : payload.upiReceived !== 0 ? payload.upiReceived : table.upiReceived,
     customerPhone: payload.customerPhone || table.customerPhone || '',
     customerName: payload.customerName || table.customerName || '',
   };

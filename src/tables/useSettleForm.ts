@@ -17,6 +17,8 @@ import {
   settleAmounts,
   settlePayload,
   settleWarning,
+  storesCash,
+  withBilledTip,
   withWaiters,
   withoutWaiters,
   type SettleEdit,
@@ -24,15 +26,20 @@ import {
   type SettlePayload,
   type SettleWarning,
 } from './settleForm';
+import type { BilledTip } from './billedTip';
 
 /** The board looks customers up a little later than the POS screen does. */
 export const BOARD_CUSTOMER_LOOKUP_DELAY_MS = 280;
 
 type State = { form: SettleForm; menuOpen: boolean };
 
+/** What the billed tip needs of the table: its amount in whole rupees and whether it stores its cash. */
+type TipBasis = { billAmount: number; cashStored: boolean };
+
 type Event =
-  | { type: 'opened'; table: TableRecord | null; keep: boolean }
-  | { type: 'waiters'; answer: WaiterList }
+  | { type: 'opened'; table: TableRecord | null; keep: boolean; billed: BilledTip | null }
+  | ({ type: 'waiters'; answer: WaiterList } & TipBasis)
+  | ({ type: 'billedTip'; billed: BilledTip } & TipBasis)
   | { type: 'waitersFailed' }
   | { type: 'edited'; edit: SettleEdit; billAmount: number }
   | { type: 'menu'; open: boolean };
@@ -40,9 +47,18 @@ type Event =
 function reducer(state: State, event: Event): State {
   switch (event.type) {
     case 'opened':
-      return { form: openingForm(event.table, event.keep ? state.form : undefined), menuOpen: false };
-    case 'waiters':
-      return { ...state, form: withWaiters(state.form, event.answer) };
+      return {
+        form: openingForm(event.table, event.keep ? state.form : undefined, event.billed),
+        menuOpen: false,
+      };
+    case 'waiters': {
+      const form = withWaiters(state.form, event.answer);
+      return { ...state, form: withBilledTip(form, event.billAmount, event.cashStored) };
+    }
+    case 'billedTip': {
+      const form = { ...state.form, billed: event.billed };
+      return { ...state, form: withBilledTip(form, event.billAmount, event.cashStored) };
+    }
     case 'waitersFailed':
       return { ...state, form: withoutWaiters(state.form) };
     case 'edited':
@@ -58,6 +74,8 @@ function reducer(state: State, event: Event): State {
 export type SettleFormOptions = {
   visible: boolean;
   table: TableRecord | null;
+  /** The tip and waiter the table's order was billed with, when known. */
+  billedTip: BilledTip | null;
   busy: boolean;
   onSettle: (payload: SettlePayload) => void;
   onBill: (payload: SettlePayload) => void;
@@ -68,7 +86,7 @@ function warn(w: SettleWarning | null): boolean {
   return w !== null;
 }
 
-export function useSettleForm({ visible, table, busy, onSettle, onBill }: SettleFormOptions) {
+export function useSettleForm({ visible, table, billedTip, busy, onSettle, onBill }: SettleFormOptions) {
   const [state, dispatch] = useReducer(reducer, null, () => ({ form: openingForm(null), menuOpen: false }));
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const { form } = state;
@@ -76,14 +94,17 @@ export function useSettleForm({ visible, table, busy, onSettle, onBill }: Settle
   const amounts = useMemo(() => settleAmounts(billAmount, form), [billAmount, form]);
 
   const tableRef = useRef(table);
+  const billedRef = useRef(billedTip);
   useLayoutEffect(() => {
     tableRef.current = table;
-  }, [table]);
+    billedRef.current = billedTip;
+  }, [table, billedTip]);
 
   // Each opening owns its waiters' answer; the table it opened on decides whether a re-opening
   // (the one a bill causes) keeps the tip and the waiter.
   const openingNo = useRef(0);
   const openedOn = useRef<string | null>(null);
+  const openedWith = useRef<BilledTip | null>(null);
   const { id, payType, cashReceived, upiReceived, customerPhone, customerName } = table ?? {};
   useEffect(() => {
     const n = ++openingNo.current;
@@ -95,16 +116,34 @@ export function useSettleForm({ visible, table, busy, onSettle, onBill }: Settle
     const current = tableRef.current;
     const keep = openedOn.current !== null && openedOn.current === (current?.id ?? '');
     openedOn.current = current?.id ?? '';
-    dispatch({ type: 'opened', table: current, keep });
+    openedWith.current = billedRef.current;
+    dispatch({ type: 'opened', table: current, keep, billed: billedRef.current });
     fetchPosWaiters().then(
       (answer) => {
-        if (n === openingNo.current) dispatch({ type: 'waiters', answer });
+        const basis = {
+          billAmount: billAmountOf(tableRef.current),
+          cashStored: storesCash(tableRef.current),
+        };
+        if (n === openingNo.current) dispatch({ type: 'waiters', answer, ...basis });
       },
       () => {
         if (n === openingNo.current) dispatch({ type: 'waitersFailed' });
       },
     );
   }, [visible, billAmount, id, payType, cashReceived, upiReceived, customerPhone, customerName]);
+
+  // The bill of a table opened without a known tip is read by the board; its answer lands here.
+  useEffect(() => {
+    if (!visible || !billedTip || billedTip === openedWith.current) return;
+    openedWith.current = billedTip;
+    const current = tableRef.current;
+    dispatch({
+      type: 'billedTip',
+      billed: billedTip,
+      billAmount: billAmountOf(current),
+      cashStored: storesCash(current),
+    });
+  }, [visible, billedTip]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));

@@ -3,7 +3,7 @@
 // the app is active, back in the foreground, and on orders-changed notices while mounted. Loads are
 // numbered, so only the latest started one applies its answer, shows a failure or ends the spinner.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { messageOf } from '../api/errors';
@@ -86,9 +86,16 @@ function initialState(storeId: unknown): BoardState {
   };
 }
 
+export type TablesListener = (tables: readonly TableRecord[]) => void;
+
 export type TableBoard = BoardState & {
   /** The board's one load; resolves when it has ended and never rejects. */
   loadTables: (quiet?: boolean) => Promise<void>;
+  /**
+   * Hears the list of every applied answer, also one equal to the held list in the compared fields
+   * (which spares the redraw): a dialog holding a table follows its newest record. Returns the unsubscribe.
+   */
+  subscribeTables: (listener: TablesListener) => () => void;
 };
 
 export type UseTableBoardArgs = {
@@ -106,6 +113,14 @@ export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard
   const lastFetchAt = useRef(0);
   const leftForegroundAt = useRef(0);
   const focusedBefore = useRef(false);
+  const [listeners] = useState(() => new Set<TablesListener>());
+  const subscribeTables = useCallback(
+    (listener: TablesListener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    [listeners],
+  );
   // The tables as of the last drawing: every "does the board show tables" test reads this.
   const shown = useRef(state.tables);
   useLayoutEffect(() => {
@@ -130,6 +145,7 @@ export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard
         const list = await fetchTables();
         if (!latest()) return;
         dispatch({ type: 'answered', list });
+        for (const listener of listeners) listener(list.tables);
         void writeTables(storeId, list.tables, since);
         lastFetchAt.current = Date.now();
       } catch (e) {
@@ -141,7 +157,7 @@ export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard
         if (latest()) dispatch({ type: 'loadEnded' });
       }
     },
-    [token, storeId],
+    [token, storeId, listeners],
   );
 
   // A new token or store (sign-out included) and the unmount end every load still running: none of
@@ -190,5 +206,5 @@ export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard
     }, [loadTables]),
   );
 
-  return { ...state, loadTables };
+  return { ...state, loadTables, subscribeTables };
 }

@@ -581,6 +581,14 @@ describe('Settle', () => {
       },
       toast: 'warning Payment: Cash and UPI together must cover the grand total.',
     },
+    {
+      name: 'a cash amount no number holds exactly',
+      setup: (r: PosResult) => {
+        act(() => r.current.cartProps.onPayment('Cash'));
+        act(() => r.current.cartProps.onCashReceived('1000000000000000000000'));
+      },
+      toast: 'warning Cash received: Cash received must be at least the grand total.',
+    },
   ])('refused: $name', async ({ setup, toast }) => {
     const { h, result } = await loadedTable(kotOrder());
     setup(result);
