@@ -247,6 +247,9 @@ export function orderBillView(state: State, order: Order) {
     total: money(t.rawTotal),
     roundOff: money(t.roundOff),
     grandTotal: money(t.billTotal),
+    // The tip and its waiter, as the sales bill tells them, so a later settle can pay them again.
+    tip: order.tip > 0 ? money(order.tip) : '',
+    waiterName: state.waiters.find((w) => w.id === order.waiterId)?.name ?? '',
   };
 }
 

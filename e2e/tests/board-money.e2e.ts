@@ -10,6 +10,7 @@ import {
   apiLogin,
   button,
   newPage,
+  openTab,
   openTableBoard,
   PHONE,
   requestsTo,
@@ -63,12 +64,15 @@ test('phone: two clicks on Settle & Save in one task send one settle', async () 
   }
 });
 
-const SIZES: [string, Viewport][] = [
-  ['phone', PHONE],
-  ['tablet', TABLET],
+// The restart case reloads the page between bill and settle: the board then knows the tip only from the
+// order's bill.
+const CASES: [string, Viewport, boolean][] = [
+  ['phone', PHONE, false],
+  ['tablet', TABLET, false],
+  ['phone-restart', PHONE, true],
 ];
 
-for (const [name, size] of SIZES) {
+for (const [name, size, restart] of CASES) {
   test(`${name}: a tip billed by Cash is settled later from the card with its waiter, no change`, async () => {
     const { context, page, errors } = await newPage(env, size);
     try {
@@ -89,6 +93,12 @@ for (const [name, size] of SIZES) {
       await settle.getByRole('button', { name: 'Close', exact: true }).first().click();
       await settle.waitFor({ state: 'hidden' });
       await waitForBoardStatus(page, 'T8', 'billed');
+      if (restart) {
+        await page.reload();
+        await openTab(page, 'Order Table', size.width >= 768);
+        await button(page, 'Table T1').waitFor();
+        await waitForBoardStatus(page, 'T8', 'billed');
+      }
 
       // Later, when the guest pays: from the card again.
       await cardAction(page, 'T8', 'Settle').click();
@@ -96,7 +106,7 @@ for (const [name, size] of SIZES) {
       await settle.getByText(/\+ Tip ₹50/).waitFor();
       assert.equal(await field(page, 'settle-tip').inputValue(), '50');
       await settle.getByText('Anita Sharma').first().waitFor();
-      await screenshot(page, `settle-billed-tip-${name}`);
+      if (!restart) await screenshot(page, `settle-billed-tip-${name}`);
       await settle.getByRole('button', { name: 'Settle & Save', exact: true }).click();
       await textOf(page, 'Bill closed for T8.').first().waitFor();
       const [sent] = await requestsTo(env, 'POST', '/vendor/pos/settle');
