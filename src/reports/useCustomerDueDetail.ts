@@ -12,6 +12,7 @@ import { messageOf } from '../api/errors';
 import { recordOrNull } from '../api/read';
 import type { CustomerDuePage, DueBill } from '../api/types';
 import { useExclusive } from '../ui/loads/exclusive';
+import { withKey, withoutKey } from '../ui/loads/keySets';
 import { showToast } from '../ui/toast';
 import { EMPTY_DUE_SUMMARY } from './dueView';
 import type { PaymentEntry } from './paymentAmount';
@@ -87,15 +88,11 @@ export function useCustomerDueDetail(params: DueDetailParams, storeName: string)
   const reloadAfter = useCallback(
     (billId: string) =>
       guard.run(waitKey(billId), async () => {
-        setWaiting((ids) => new Set(ids).add(billId));
+        setWaiting((ids) => withKey(ids, billId));
         try {
           await reload();
         } finally {
-          setWaiting((ids) => {
-            const left = new Set(ids);
-            left.delete(billId);
-            return left;
-          });
+          setWaiting((ids) => withoutKey(ids, billId));
         }
       }),
     [guard, reload],
