@@ -57,10 +57,13 @@ export function defaultCategoryId(categories: readonly ExpenseCategory[]): numbe
   return (usable.find((c) => c.status) ?? usable[0])?.id ?? null;
 }
 
-/** The id an expense row is changed or removed by, or null when it has none that can name it. */
+/**
+ * The id an expense row is changed or removed by, or null when it has none that can name it (none, a
+ * blank, a record, or 0, which the service reads as no id and would answer with a new expense).
+ */
 export function expenseRowId(row: ExpenseRow): string | null {
   const id = idText(row.id).trim();
-  return id === '' ? null : id;
+  return id === '' || Number(id) === 0 ? null : id;
 }
 
 /** What the expense form opens with: the edited record's values, or a new expense's defaults. */
