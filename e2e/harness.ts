@@ -201,6 +201,16 @@ export async function requestsReceived(env: E2eEnv): Promise<LoggedRequest[]> {
 export const button = (page: Page, name: string): Locator =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
+/**
+ * Two clicks dispatched in one page task, as two taps queued behind a busy thread arrive: the app gets
+ * no render between them.
+ */
+export const clickTwiceInOneTask = (target: Locator): Promise<void> =>
+  target.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+
 /** A screen's title (AppHeader marks it as a heading). */
 export const heading = (page: Page, name: string): Locator =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true });

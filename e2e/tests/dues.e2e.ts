@@ -9,9 +9,11 @@ import type { Locator, Page } from 'playwright-core';
 
 import { formatCurrency } from '../../src/ui/format';
 import {
+  addFault,
   api,
   apiLogin,
   button,
+  clickTwiceInOneTask,
   heading,
   PHONE,
   requestsTo,
@@ -183,3 +185,57 @@ for (const size of [PHONE, TABLET]) {
     });
   }
 }
+
+const COLLECT_PATH = '/vendor/sales-report/customer-due/payment';
+
+/** A phone page on the bills of a customer with a collectable due, its collect dialog open. */
+async function openCollect(invoiceNo: string, customerName: string) {
+  const opened = await openMoreRow(env, PHONE, 'default', 'Due', 'Due');
+  const { page } = opened;
+  await card(page, `Customer ${customerName}`).click();
+  await heading(page, customerName).waitFor();
+  await button(page, `Collect due ${invoiceNo}`).click();
+  await page.getByLabel('Amount', { exact: true }).waitFor();
+  return opened;
+}
+
+test('a double click on Collect inside one page task records one payment', async () => {
+  const { customer, bill } = await dueCustomerWithBill(env);
+  const { context, page, errors } = await openCollect(bill.invoiceNo, customer.name);
+  try {
+    await page.getByLabel('Amount', { exact: true }).fill('10');
+    await clickTwiceInOneTask(button(page, `Collect ${formatCurrency(10)}`));
+    await shownText(page, 'Collected').first().waitFor();
+    assert.equal((await requestsTo(env, 'POST', COLLECT_PATH)).length, 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});
+
+test('after a collection the bill waits for its reload: a tap before it lands pays nothing more', async () => {
+  const { customer, bill } = await dueCustomerWithBill(env);
+  const { context, page, errors } = await openCollect(bill.invoiceNo, customer.name);
+  try {
+    await addFault(env, { method: 'GET', path: `/vendor/sales-report/customer-due/${customer.id}`, delayMs: 2500 });
+    await page.getByLabel('Amount', { exact: true }).fill('10');
+    await button(page, `Collect ${formatCurrency(10)}`).click();
+    await shownText(page, 'Collected').first().waitFor();
+    const again = button(page, `Collect due ${bill.invoiceNo}`);
+    assert.equal(await again.getAttribute('aria-disabled'), 'true');
+    await screenshot(page, 'dues-collected-waiting-phone');
+    await again.click({ force: true });
+    assert.equal(await page.getByLabel('Amount', { exact: true }).count(), 0);
+    // the reload lands: the card shows what is left and the button takes taps again
+    const left = Math.round((bill.due - 10) * 100) / 100;
+    await card(page, `Due bill ${bill.invoiceNo}`).getByText(formatCurrency(left), { exact: true }).waitFor();
+    await page.waitForFunction(
+      (label) => document.querySelector(`[aria-label="${label}"]`)?.getAttribute('aria-disabled') !== 'true',
+      `Collect due ${bill.invoiceNo}`,
+    );
+    assert.equal((await requestsTo(env, 'POST', COLLECT_PATH)).length, 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -7,7 +7,17 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { button, PHONE, requestsTo, screenshot, setUpE2eFile, TABLET, textOf } from '../harness';
+import {
+  addFault,
+  button,
+  clickTwiceInOneTask,
+  PHONE,
+  requestsTo,
+  screenshot,
+  setUpE2eFile,
+  TABLET,
+  textOf,
+} from '../harness';
 import { nextChatAddress, openMoreRow, sizeName } from '../reportPages';
 
 const env = setUpE2eFile();
@@ -177,3 +187,26 @@ for (const size of [PHONE, TABLET]) {
     });
   }
 }
+
+test('closing the day with two taps posts one close, also with a second tap while it runs', async () => {
+  const { context, page, errors } = await openMoreRow(env, PHONE, 'default', "Today's sales", "Today's sales");
+  try {
+    await openToday(page);
+    const asked: string[] = [];
+    page.on('dialog', (dialog) => {
+      asked.push(dialog.message());
+      void dialog.accept();
+    });
+    await addFault(env, { method: 'POST', path: '/vendor/sales-report/today/close', delayMs: 1500 });
+    const close = button(page, "Close Today's Sale");
+    await clickTwiceInOneTask(close);
+    await close.click({ force: true });
+    await screenshot(page, 'reports-today-closing-phone');
+    await button(page, "Closed Today's Report").waitFor();
+    assert.equal(asked.length, 1);
+    assert.equal((await requestsTo(env, 'POST', '/vendor/sales-report/today/close')).length, 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

@@ -10,6 +10,7 @@ import {
   api,
   apiLogin,
   button,
+  clickTwiceInOneTask,
   heading,
   isTablet,
   loginAsDemo,
@@ -170,3 +171,18 @@ for (const size of [PHONE, TABLET]) {
     });
   }
 }
+
+test('a double click on Pay inside one page task pays the waiter once', async () => {
+  const waiter = await busiestWaiter(env);
+  const { context, page, errors } = await openTips(PHONE, 'default');
+  try {
+    await button(page, `Pay ${waiter.name}`).click();
+    await page.getByLabel('Amount', { exact: true }).fill('10');
+    await clickTwiceInOneTask(button(page, `Pay ${rupees(10)}`));
+    await textOf(page, 'Tips paid').first().waitFor();
+    assert.equal((await requestsTo(env, 'POST', '/vendor/sales-report/tips/pay')).length, 1);
+    assert.deepEqual(errors, []);
+  } finally {
+    await context.close();
+  }
+});

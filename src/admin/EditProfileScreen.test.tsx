@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { json, networkError, scriptFetch, type ScriptedFetch } from '../../test/fetch';
-import { secureItems } from '../../test/secureStore';
+import { secureItems, secureStoreFaults } from '../../test/secureStore';
 import { clearStorage } from '../../test/storage';
-import { flushMicrotasks } from '../../test/timers';
+import { deferred, flushMicrotasks } from '../../test/timers';
 import { MORE_ROUTES } from '../app/routes';
 import { AUTH_SESSION_KEY } from '../session/sessionStore';
 import { ADMIN_USER, collectToasts, renderAdminScreen } from './adminScreen.harness';
@@ -117,4 +117,37 @@ test('each eye button shows its own password field', async () => {
   expect(screen.getByLabelText('New password').props.secureTextEntry).toBe(false);
   expect(screen.getByLabelText('Current password').props.secureTextEntry).toBe(true);
   expect(screen.getByRole('button', { name: 'Hide new password' })).toBeOnTheScreen();
+});
+
+test('two presses of Save profile in one turn send one save', async () => {
+  const answer = deferred<ReturnType<typeof json>>();
+  server.on('POST /vendor/auth/profile', () => answer.promise);
+  await open();
+  act(() => {
+    fireEvent.press(screen.getByRole('button', { name: 'Save profile' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save profile' }));
+  });
+  await settle();
+  expect(server.count('POST /vendor/auth/profile')).toBe(1);
+});
+
+test('a save the server took is reported as saved when this device cannot store it', async () => {
+  server.on('POST /vendor/auth/profile', json({ message: 'Saved!', user: { ...ADMIN_USER, name: 'Asha K' } }));
+  await open();
+  type('Name', 'Asha K');
+  type('Current password', 'old-pass');
+  type('New password', 'new-pass');
+  type('Confirm new password', 'new-pass');
+  secureStoreFaults.set = true;
+  try {
+    await saveProfile();
+  } finally {
+    secureStoreFaults.set = false;
+  }
+  expect(toasts.toasts.map((t) => [t.type, t.title])).toEqual([
+    ['success', 'Profile'],
+    ['warning', 'Profile saved'],
+  ]);
+  expect(toasts.last()?.message).toBe('This device could not keep the new details.');
+  expect(screen.getByText('Start screen')).toBeOnTheScreen();
 });

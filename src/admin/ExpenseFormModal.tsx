@@ -48,11 +48,22 @@ type Props = {
   methods: readonly ExpenseMethod[];
   initial: ExpenseRow | null;
   saving: boolean;
+  /** The record cannot be changed (the server sent no id for it): the values show, nothing is saved. */
+  readOnly?: boolean;
   onClose: () => void;
   onSave: (values: ExpenseFormValues) => void;
 };
 
-export function ExpenseFormModal({ visible, categories, methods, initial, saving, onClose, onSave }: Props) {
+export function ExpenseFormModal({
+  visible,
+  categories,
+  methods,
+  initial,
+  saving,
+  readOnly = false,
+  onClose,
+  onSave,
+}: Props) {
   const styles = useThemedStyles(makeStyles);
   const scroll = useRef<ScrollView>(null);
   const [values, setValues] = useState<ExpenseFormValues>(() => initialExpenseValues(initial, categories));
@@ -68,7 +79,7 @@ export function ExpenseFormModal({ visible, categories, methods, initial, saving
   } else if (visible && !initial && !isNonEmptyId(values.category_id)) {
     // A new expense without a category takes the default as soon as a category list brings one.
     const fallback = defaultCategoryId(categories);
-    if (fallback !== null) setValues({ ...values, category_id: fallback });
+    if (isNonEmptyId(fallback)) setValues({ ...values, category_id: fallback });
   }
 
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -100,88 +111,92 @@ export function ExpenseFormModal({ visible, categories, methods, initial, saving
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        <View style={styles.group}>
-          <Text style={styles.label}>Date</Text>
-          <DatePickerField value={values.expense_date} onChange={(d) => set({ expense_date: d })} />
-        </View>
-        <View style={styles.group}>
-          <Text style={styles.label}>Category</Text>
-          {chips.length > 0 ? (
+        <View pointerEvents={readOnly ? 'none' : 'auto'}>
+          <View style={styles.group}>
+            <Text style={styles.label}>Date</Text>
+            <DatePickerField value={values.expense_date} onChange={(d) => set({ expense_date: d })} />
+          </View>
+          <View style={styles.group}>
+            <Text style={styles.label}>Category</Text>
+            {chips.length > 0 ? (
+              <View style={styles.chips}>
+                {chips.map((c) => (
+                  <Chip
+                    key={c.id}
+                    label={c.name}
+                    on={sameId(c.id, values.category_id)}
+                    onPress={() => set({ category_id: c.id })}
+                  />
+                ))}
+              </View>
+            ) : (
+              <Text style={styles.hint}>Add a category first from the Categories tab.</Text>
+            )}
+          </View>
+          <AppTextInput
+            label="Title"
+            capsLabel
+            value={values.title}
+            onChangeText={(title) => set({ title })}
+            placeholder="Tea, rent, vegetables..."
+            autoCapitalize="sentences"
+          />
+          <AppTextInput
+            label="Amount"
+            capsLabel
+            value={values.amount}
+            onChangeText={(typed) => set({ amount: amountInput(typed) })}
+            placeholder="0.00"
+            keyboardType="decimal-pad"
+          />
+          <View style={styles.group}>
+            <Text style={styles.label}>Paid by</Text>
             <View style={styles.chips}>
-              {chips.map((c) => (
+              {paymentChoices(methods).map((m) => (
                 <Chip
-                  key={c.id}
-                  label={c.name}
-                  on={sameId(c.id, values.category_id)}
-                  onPress={() => set({ category_id: c.id })}
+                  key={String(m.id)}
+                  label={String(m.label ?? m.id)}
+                  on={m.id === values.payment_method}
+                  onPress={() => set({ payment_method: String(m.id) })}
                 />
               ))}
             </View>
-          ) : (
-            <Text style={styles.hint}>Add a category first from the Categories tab.</Text>
-          )}
-        </View>
-        <AppTextInput
-          label="Title"
-          capsLabel
-          value={values.title}
-          onChangeText={(title) => set({ title })}
-          placeholder="Tea, rent, vegetables..."
-          autoCapitalize="sentences"
-        />
-        <AppTextInput
-          label="Amount"
-          capsLabel
-          value={values.amount}
-          onChangeText={(typed) => set({ amount: amountInput(typed) })}
-          placeholder="0.00"
-          keyboardType="decimal-pad"
-        />
-        <View style={styles.group}>
-          <Text style={styles.label}>Paid by</Text>
-          <View style={styles.chips}>
-            {paymentChoices(methods).map((m) => (
-              <Chip
-                key={String(m.id)}
-                label={String(m.label ?? m.id)}
-                on={m.id === values.payment_method}
-                onPress={() => set({ payment_method: String(m.id) })}
-              />
-            ))}
           </View>
+          <AppTextInput
+            label="Supplier (optional)"
+            capsLabel
+            value={values.supplier_name}
+            onChangeText={(supplier_name) => set({ supplier_name })}
+            placeholder="Vendor or person"
+            autoCapitalize="words"
+            onFocus={scrollToEnd}
+          />
+          <AppTextInput
+            label="Reference (optional)"
+            capsLabel
+            value={values.reference_no}
+            onChangeText={(reference_no) => set({ reference_no })}
+            placeholder="Bill / UPI ref"
+            onFocus={scrollToEnd}
+          />
+          <AppTextInput
+            label="Note (optional)"
+            capsLabel
+            value={values.description}
+            onChangeText={(description) => set({ description })}
+            placeholder="Extra details"
+            autoCapitalize="sentences"
+            multiline
+            onFocus={scrollToEnd}
+          />
         </View>
-        <AppTextInput
-          label="Supplier (optional)"
-          capsLabel
-          value={values.supplier_name}
-          onChangeText={(supplier_name) => set({ supplier_name })}
-          placeholder="Vendor or person"
-          autoCapitalize="words"
-          onFocus={scrollToEnd}
-        />
-        <AppTextInput
-          label="Reference (optional)"
-          capsLabel
-          value={values.reference_no}
-          onChangeText={(reference_no) => set({ reference_no })}
-          placeholder="Bill / UPI ref"
-          onFocus={scrollToEnd}
-        />
-        <AppTextInput
-          label="Note (optional)"
-          capsLabel
-          value={values.description}
-          onChangeText={(description) => set({ description })}
-          placeholder="Extra details"
-          autoCapitalize="sentences"
-          multiline
-          onFocus={scrollToEnd}
-        />
-        <AppButton
-          title={editing ? 'Save changes' : 'Add expense'}
-          onPress={() => onSave(values)}
-          loading={saving}
-        />
+        {readOnly ? null : (
+          <AppButton
+            title={editing ? 'Save changes' : 'Add expense'}
+            onPress={() => onSave(values)}
+            loading={saving}
+          />
+        )}
       </ScrollView>
     </FormSheet>
   );

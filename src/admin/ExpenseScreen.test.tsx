@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
+import { json, networkError, scriptFetch, type Answer, type ScriptedFetch } from '../../test/fetch';
 import { renderWithProviders } from '../../test/render';
 import { clearStorage } from '../../test/storage';
 import { advance, deferred, flushMicrotasks } from '../../test/timers';
@@ -376,4 +376,125 @@ describe('the forms', () => {
     expect(toasts.last()).toEqual({ type: 'success', title: 'Category', message: 'Deleted.' });
     expect(screen.getByText(/The list could not be reloaded/)).toBeOnTheScreen();
   });
+});
+
+describe('actions that must not run twice', () => {
+  const lastButton = (name: string) => {
+    const all = screen.getAllByRole('button', { name });
+    return all[all.length - 1]!;
+  };
+
+  test.each([
+    {
+      name: 'saving an expense',
+      route: 'POST /vendor/expenses',
+      start: async () => {
+        await press('Add expense');
+        fireEvent.changeText(screen.getByLabelText('Title'), 'Milk');
+        fireEvent.changeText(screen.getByLabelText('Amount'), '45');
+      },
+      twice: () => [0, 1].forEach(() => fireEvent.press(lastButton('Add expense'))),
+    },
+    {
+      name: 'saving a category',
+      route: 'POST /vendor/expense-categories',
+      start: async () => {
+        fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+        await press('Add category');
+        fireEvent.changeText(screen.getByLabelText('Name'), 'Staff');
+      },
+      twice: () => [0, 1].forEach(() => fireEvent.press(lastButton('Add category'))),
+    },
+    {
+      name: 'removing an expense',
+      route: 'DELETE /vendor/expenses/2',
+      start: async () => {
+        answerDialogs('Remove');
+      },
+      twice: () => [0, 1].forEach(() => fireEvent(screen.getByText('Spend 2'), 'longPress')),
+    },
+    {
+      name: 'deleting a category',
+      route: 'DELETE /vendor/expense-categories/3',
+      start: async () => {
+        answerDialogs('Delete');
+        fireEvent.press(screen.getByRole('tab', { name: 'Categories' }));
+      },
+      twice: () => [0, 1].forEach(() => fireEvent(screen.getByText('Milk'), 'longPress')),
+    },
+  ])('$name: two presses in one turn send one request', async ({ route, start, twice }) => {
+    const answer = deferred<Answer>();
+    server.on(route, () => answer.promise);
+    await open();
+    await start();
+    await act(async () => {
+      twice();
+      await flushMicrotasks();
+    });
+    expect(server.count(route)).toBe(1);
+  });
+
+  test('a save without an answer reads the list again before Add expense sends again', async () => {
+    const reload = deferred<Answer>();
+    server.on('GET /vendor/expenses', json(page()), () => reload.promise);
+    server.on('POST /vendor/expenses', networkError(), json({ expense: { id: 9 } }, 201));
+    await open();
+    await press('Add expense');
+    fireEvent.changeText(screen.getByLabelText('Title'), 'Milk');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '45');
+    fireEvent.press(lastButton('Add expense'));
+    await settle();
+    expect(toasts.last()).toMatchObject({ type: 'error', title: 'Expense' });
+    expect(expenseQueries()).toHaveLength(2);
+    fireEvent.press(lastButton('Add expense'));
+    await settle();
+    expect(server.count('POST /vendor/expenses')).toBe(1);
+
+    await act(async () => {
+      reload.resolve(json(page({ expenses: [row(9, { title: 'Milk' }), row(1), row(2)] })));
+      await flushMicrotasks();
+    });
+    // the sheet keeps what was typed; the list behind it shows the expense did go through
+    expect(screen.getAllByText('Milk').length).toBeGreaterThan(0);
+    fireEvent.press(lastButton('Add expense'));
+    await settle();
+    expect(server.count('POST /vendor/expenses')).toBe(2);
+  });
+});
+
+describe.each([
+  ['no id', undefined],
+  ['a null id', null],
+  ['an empty id', ''],
+  ['a record for an id', { v: 9 }],
+])('an expense row with %s', (_name, id) => {
+  test('opens read-only: nothing to save, and a long press asks nothing', async () => {
+    const dialog = answerDialogs('Remove');
+    server.on('GET /vendor/expenses', json(page({ expenses: [row(1, { id, title: 'Loose' })] })));
+    await open();
+    await press('Loose');
+    expect(within(screen.getByTestId('expense-sheet')).getByText('Edit expense')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Save changes' })).toBeNull();
+    fireEvent(screen.getByText('Loose'), 'longPress');
+    await settle();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(server.requests.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+});
+
+test('Add expense with a category that has no id: nothing is chosen and Save asks for a category', async () => {
+  const loose = [{ name: 'Loose', description: '', status: true }];
+  server
+    .on('GET /vendor/expense-categories', json({ categories: loose }))
+    .on('GET /vendor/expenses', json(page({ categories: loose })));
+  await open();
+  await press('Add expense');
+  const sheet = within(screen.getByTestId('expense-sheet'));
+  expect(sheet.getByRole('button', { name: 'Loose' })).not.toBeSelected();
+  fireEvent.changeText(screen.getByLabelText('Title'), 'Milk');
+  fireEvent.changeText(screen.getByLabelText('Amount'), '45');
+  const buttons = screen.getAllByRole('button', { name: 'Add expense' });
+  fireEvent.press(buttons[buttons.length - 1]!);
+  expect(toasts.last()).toEqual({ type: 'error', title: 'Expense', message: 'Select or add a category first.' });
+  expect(server.count('POST /vendor/expenses')).toBe(0);
 });

@@ -12,6 +12,7 @@ import { CategoryFormModal } from './CategoryFormModal';
 import { ExpenseFormModal } from './ExpenseFormModal';
 import { ExpenseListHeader } from './ExpenseListHeader';
 import { CategoryRowCard, ExpenseRowCard } from './ExpenseParts';
+import { expenseRowId } from './expenseForm';
 import { useExpenseTab } from './useExpenseTab';
 
 const makeStyles = (_c: Palette) =>
@@ -102,6 +103,7 @@ export function ExpenseScreen() {
         methods={state.methods}
         initial={state.expenseForm.record}
         saving={state.saving}
+        readOnly={state.expenseForm.record !== null && expenseRowId(state.expenseForm.record) === null}
         onClose={() => send({ type: 'closeExpense' })}
         onSave={(values) => void tab.onSaveExpense(values)}
       />

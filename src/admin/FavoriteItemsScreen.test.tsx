@@ -186,3 +186,16 @@ test('an older load that answers after a newer one is dropped', async () => {
   expect(screen.getByText('1 favorite item')).toBeOnTheScreen();
   expect(screen.queryByText('Chicken 65')).toBeNull();
 });
+
+test('two taps on Add in one turn send one change', async () => {
+  const answer = deferred<ReturnType<typeof json>>();
+  server.on(favoriteCall(2), () => answer.promise);
+  await open();
+  fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+  act(() => {
+    fireEvent.press(screen.getByRole('button', { name: 'Add Chicken 65' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add Chicken 65' }));
+  });
+  await settle();
+  expect(server.count(favoriteCall(2))).toBe(1);
+});

@@ -144,3 +144,49 @@ test('an older load that answers after a newer one is dropped', async () => {
   expect(screen.getByText('GST 5 new')).toBeOnTheScreen();
   expect(screen.queryByText('Service')).toBeNull();
 });
+
+test('a load asked while a change ran keeps the row the change left, also after its toast', async () => {
+  await open();
+  const change = deferred<ReturnType<typeof json>>();
+  const slow = deferred<ReturnType<typeof json>>();
+  server.on('POST /vendor/settings/tax-rates/1/status', () => change.promise);
+  flip('GST 5', false);
+  await settle();
+  server.on('GET /vendor/settings/tax-rates', () => slow.promise);
+  const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  await settle();
+  change.resolve(json({ message: 'Tax rate deactivated.' }));
+  await settle();
+  expect(toasts.last()).toEqual({ type: 'success', title: 'Tax setting', message: 'Tax rate deactivated.' });
+  // the server answered the load before it had the change
+  slow.resolve(json({ rates: RATES }));
+  await settle();
+  expect(isOn('GST 5')).toBe(false);
+});
+
+test('a load that answers while the change is with the server leaves that row as flipped', async () => {
+  await open();
+  const change = deferred<ReturnType<typeof json>>();
+  server.on('POST /vendor/settings/tax-rates/1/status', () => change.promise);
+  flip('GST 5', false);
+  const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  await settle();
+  expect(isOn('GST 5')).toBe(false);
+  change.resolve(json({ message: 'Tax rate deactivated.' }));
+  await settle();
+  expect(isOn('GST 5')).toBe(false);
+});
+
+test('two flips in one turn send one change', async () => {
+  const change = deferred<ReturnType<typeof json>>();
+  server.on('POST /vendor/settings/tax-rates/1/status', () => change.promise);
+  await open();
+  act(() => {
+    flip('GST 5', false);
+    flip('GST 5', false);
+  });
+  await settle();
+  expect(server.count('POST /vendor/settings/tax-rates/1/status')).toBe(1);
+});

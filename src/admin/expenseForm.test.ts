@@ -8,6 +8,7 @@ import {
   expenseFormError,
   type ExpenseFormValues,
   expenseRequest,
+  expenseRowId,
   initialCategoryValues,
   initialExpenseValues,
   orderedPair,
@@ -87,6 +88,8 @@ test.each([
   { list: [cat(1, false), cat(2), cat(3)], id: 2 },
   { list: [cat(1, false), cat(2, false)], id: 1 },
   { list: [], id: null },
+  { list: [cat(0), cat(4, false)], id: 4 },
+  { list: [cat(0), cat(0, false)], id: null },
 ])('the default category of $list.length categories is $id', ({ list, id }) => {
   expect(defaultCategoryId(list)).toBe(id);
   expect(initialExpenseValues(null, list).category_id).toBe(id);
@@ -190,4 +193,20 @@ test.each([
   ['2026-12-05', '2026-12-05', { from: '2026-12-05', to: '2026-12-05' }],
 ])('the pair %p to %p is applied as %j', (from, to, pair) => {
   expect(orderedPair(from, to)).toEqual(pair);
+});
+
+test.each([
+  [7, '7'],
+  ['12', '12'],
+  ['a-17', 'a-17'],
+  [0, null],
+  ['0', null],
+  [undefined, null],
+  [null, null],
+  ['', null],
+  ['  ', null],
+  [{ v: 9 }, null],
+  [Number.NaN, null],
+])('an expense row with the id %p is named by %p', (id, named) => {
+  expect(expenseRowId({ id } as never)).toBe(named);
 });

@@ -1,6 +1,6 @@
 // The Expense tab's fixed tables and the rules of its two forms: the values a form opens with, the
 // category chips it offers, the amount field's filter, the checks of a save and the request bodies.
-import { amountOf, isNonEmpty, text, trimmedOrNull } from '../api/read';
+import { amountOf, idText, isNonEmpty, text, trimmedOrNull } from '../api/read';
 import type {
   ExpenseCategory,
   ExpenseCategoryRequest,
@@ -48,9 +48,22 @@ export type ExpenseFormValues = {
 
 export type CategoryFormValues = { name: string; description: string; status: boolean };
 
-/** The first active category, else the first one, else none. */
+/**
+ * The first active category, else the first one, else none; a category without a usable id is never
+ * the default (choosing it would choose nothing).
+ */
 export function defaultCategoryId(categories: readonly ExpenseCategory[]): number | null {
-  return (categories.find((c) => c.status) ?? categories[0])?.id ?? null;
+  const usable = categories.filter((c) => isNonEmptyId(c.id));
+  return (usable.find((c) => c.status) ?? usable[0])?.id ?? null;
+}
+
+/**
+ * The id an expense row is changed or removed by, or null when it has none that can name it (none, a
+ * blank, a record, or 0, which the service reads as no id and would answer with a new expense).
+ */
+export function expenseRowId(row: ExpenseRow): string | null {
+  const id = idText(row.id).trim();
+  return id === '' || Number(id) === 0 ? null : id;
 }
 
 /** What the expense form opens with: the edited record's values, or a new expense's defaults. */

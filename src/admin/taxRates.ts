@@ -45,9 +45,12 @@ export function taxReducer(state: TaxState, event: TaxEvent): TaxState {
     case 'loadStarted':
       return event.pull ? { ...state, refreshing: true } : { ...state, loading: true };
     case 'loaded': {
-      // Rows changed after the load was asked keep what the change left on screen.
+      // Rows changed after the load was asked, and the row whose change is with the server, keep what
+      // is on screen.
       const rates = event.rates.map((r) =>
-        event.keep.has(r.id) ? (state.rates.find((held) => held.id === r.id) ?? r) : r,
+        event.keep.has(r.id) || r.id === state.changing
+          ? (state.rates.find((held) => held.id === r.id) ?? r)
+          : r,
       );
       return { ...state, rates };
     }

@@ -1,11 +1,12 @@
 // The edit profile form's state and save: the local checks first, then the server, whose field
 // errors land under the fields; a saved profile goes into the session and the screen leaves.
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { updateProfile } from '../api/authService';
 import { isApiError, messageOf } from '../api/errors';
 import { useAuth } from '../session/AuthProvider';
+import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
 import {
   changesPassword,
@@ -20,6 +21,9 @@ import {
 } from './profileForm';
 
 type PasswordField = (typeof PASSWORD_FIELDS)[number];
+
+const SAVE = 'save';
+const STORE_FAILED = 'This device could not keep the new details.';
 
 type ProfileState = {
   values: ProfileValues;
@@ -69,7 +73,7 @@ export function useEditProfile() {
     errors: {},
     banner: '',
   }));
-  const running = useRef(false);
+  const guard = useExclusive();
 
   const edit = useCallback(
     (field: ProfileField, text: string) => dispatch({ type: 'edit', field, text }),
@@ -78,44 +82,56 @@ export function useEditProfile() {
   const reveal = useCallback((field: PasswordField) => dispatch({ type: 'reveal', field }), []);
 
   const save = useCallback(async () => {
-    if (running.current) return;
+    if (guard.isRunning(SAVE)) return;
     const v = state.values;
     const local = profileErrors(v);
     if (Object.keys(local).length > 0) {
       dispatch({ type: 'refused', errors: local, banner: firstError(local) });
       return;
     }
-    running.current = true;
-    dispatch({ type: 'saving' });
-    try {
-      const withPassword = changesPassword(v);
-      const result = await updateProfile({
-        name: v.name.trim(),
-        email: v.email.trim().toLowerCase(),
-        phone: v.phone.trim(),
-        ...(withPassword
-          ? {
-              currentPassword: v.currentPassword,
-              password: v.password,
-              passwordConfirmation: v.confirmPassword,
-            }
-          : {}),
-      });
-      if (result.user) await updateUser(result.user);
+    await guard.run(SAVE, async () => {
+      dispatch({ type: 'saving' });
+      let result: Awaited<ReturnType<typeof updateProfile>>;
+      try {
+        const withPassword = changesPassword(v);
+        result = await updateProfile({
+          name: v.name.trim(),
+          email: v.email.trim().toLowerCase(),
+          phone: v.phone.trim(),
+          ...(withPassword
+            ? {
+                currentPassword: v.currentPassword,
+                password: v.password,
+                passwordConfirmation: v.confirmPassword,
+              }
+            : {}),
+        });
+      } catch (e) {
+        dispatch({
+          type: 'refused',
+          errors: serverFieldErrors(isApiError(e) ? e.fields : undefined),
+          banner: messageOf(e, 'Could not update profile.'),
+        });
+        dispatch({ type: 'idle' });
+        return;
+      }
+      // The server has the new profile (and password) from here on: a failure to keep it on this
+      // device is told apart from a refused save.
+      let stored = true;
+      if (result.user) {
+        try {
+          await updateUser(result.user);
+        } catch {
+          stored = false;
+        }
+      }
       dispatch({ type: 'saved' });
-      showToast.success('Profile', result.message || 'Profile updated.');
-      navigation.goBack();
-    } catch (e) {
-      dispatch({
-        type: 'refused',
-        errors: serverFieldErrors(isApiError(e) ? e.fields : undefined),
-        banner: messageOf(e, 'Could not update profile.'),
-      });
-    } finally {
-      running.current = false;
       dispatch({ type: 'idle' });
-    }
-  }, [state.values, updateUser, navigation]);
+      showToast.success('Profile', result.message || 'Profile updated.');
+      if (!stored) showToast.warning('Profile saved', STORE_FAILED);
+      navigation.goBack();
+    });
+  }, [guard, state.values, updateUser, navigation]);
 
   return { state, edit, reveal, save };
 }

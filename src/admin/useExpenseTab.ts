@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 
 import { confirmDestructive } from '../app/confirm';
+import { isConnectionFailure } from '../api/client';
 import { messageOf } from '../api/errors';
 import {
   deleteExpense,
@@ -14,6 +15,7 @@ import {
 } from '../api/expenseService';
 import { text } from '../api/read';
 import type { ExpenseCategory, ExpenseRow } from '../api/types';
+import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
 import {
   type CategoryFormValues,
@@ -23,12 +25,16 @@ import {
   type ExpenseFormValues,
   expenseFormError,
   expenseRequest,
+  expenseRowId,
 } from './expenseForm';
 import { expenseReducer, type ExpenseEvent, initialExpenseState, type LoadMode } from './expenseState';
 
 export const SEARCH_DELAY_MS = 350;
 
 type PageOptions = { append?: boolean; pull?: boolean; nextPage?: number };
+
+// Both sheets share one saving flag, so one save runs at a time, whichever sheet it comes from.
+const SAVE = 'save';
 
 export function useExpenseTab() {
   const [state, dispatch] = useReducer(expenseReducer, undefined, () => initialExpenseState());
@@ -41,6 +47,7 @@ export function useExpenseTab() {
   const fullNo = useRef(0);
   const categoriesNo = useRef(0);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const guard = useExclusive();
 
   const loadCategories = useCallback(async () => {
     const n = ++categoriesNo.current;
@@ -131,24 +138,29 @@ export function useExpenseTab() {
 
   const removeExpense = useCallback(
     async (row: ExpenseRow) => {
-      const title = text(row.title);
-      const sure = await confirmDestructive({
-        title: 'Remove expense',
-        message: `Remove ${title}?`,
-        cancelText: 'Cancel',
-        confirmText: 'Remove',
+      // a row without an id cannot be named in the request: it is shown, never removed
+      const id = expenseRowId(row);
+      if (id === null) return;
+      await guard.run(`removeExpense:${id}`, async () => {
+        const title = text(row.title);
+        const sure = await confirmDestructive({
+          title: 'Remove expense',
+          message: `Remove ${title}?`,
+          cancelText: 'Cancel',
+          confirmText: 'Remove',
+        });
+        if (!sure) return;
+        try {
+          await deleteExpense(id);
+        } catch (e) {
+          showToast.error('Expense', messageOf(e, 'Could not remove.'));
+          return;
+        }
+        showToast.success('Expense', 'Removed.');
+        await loadExpenses();
       });
-      if (!sure) return;
-      try {
-        await deleteExpense(row.id);
-      } catch (e) {
-        showToast.error('Expense', messageOf(e, 'Could not remove.'));
-        return;
-      }
-      showToast.success('Expense', 'Removed.');
-      await loadExpenses();
     },
-    [loadExpenses],
+    [guard, loadExpenses],
   );
 
   /** After a category change the success toast stands; a failed reload is noted on the Categories list. */
@@ -164,49 +176,56 @@ export function useExpenseTab() {
   }, [loadCategories]);
 
   const removeCategory = useCallback(
-    async (category: ExpenseCategory) => {
-      const sure = await confirmDestructive({
-        title: 'Delete category',
-        message: `Delete ${category.name}?`,
-        cancelText: 'Cancel',
-        confirmText: 'Delete',
-      });
-      if (!sure) return;
-      let message: string;
-      try {
-        const answer = await deleteExpenseCategory(category.id);
-        message = text(answer.message, 'Deleted.');
-      } catch (e) {
-        showToast.error('Category', messageOf(e, 'Could not delete.'));
-        return;
-      }
-      showToast.success('Category', message);
-      await reloadCategoriesAfterChange();
-    },
-    [reloadCategoriesAfterChange],
+    (category: ExpenseCategory) =>
+      guard.run(`removeCategory:${category.id}`, async () => {
+        const sure = await confirmDestructive({
+          title: 'Delete category',
+          message: `Delete ${category.name}?`,
+          cancelText: 'Cancel',
+          confirmText: 'Delete',
+        });
+        if (!sure) return;
+        let message: string;
+        try {
+          const answer = await deleteExpenseCategory(category.id);
+          message = text(answer.message, 'Deleted.');
+        } catch (e) {
+          showToast.error('Category', messageOf(e, 'Could not delete.'));
+          return;
+        }
+        showToast.success('Category', message);
+        await reloadCategoriesAfterChange();
+      }),
+    [guard, reloadCategoriesAfterChange],
   );
 
   const onSaveExpense = useCallback(
     async (values: ExpenseFormValues) => {
+      const editing = stateRef.current.expenseForm.record;
+      // a row the server sent without an id opens read-only: saving it would add a second one
+      if (editing && expenseRowId(editing) === null) return;
       const problem = expenseFormError(values);
       if (problem) {
         showToast.error('Expense', problem);
         return;
       }
-      const editing = stateRef.current.expenseForm.record;
-      dispatch({ type: 'saving', on: true });
-      try {
-        await saveExpense(expenseRequest(values), editing?.id);
-        dispatch({ type: 'closeExpense' });
-        showToast.success('Expense', editing ? 'Updated.' : 'Added.');
-        void loadExpenses();
-      } catch (e) {
-        showToast.error('Expense', messageOf(e, 'Could not save expense.'));
-      } finally {
-        dispatch({ type: 'saving', on: false });
-      }
+      await guard.run(SAVE, async () => {
+        dispatch({ type: 'saving', on: true });
+        try {
+          await saveExpense(expenseRequest(values), editing ? expenseRowId(editing) : undefined);
+          dispatch({ type: 'closeExpense' });
+          showToast.success('Expense', editing ? 'Updated.' : 'Added.');
+          void loadExpenses();
+        } catch (e) {
+          showToast.error('Expense', messageOf(e, 'Could not save expense.'));
+          // no answer: the expense may have been recorded, so the list is read again before a retry
+          if (isConnectionFailure(e)) await loadExpenses();
+        } finally {
+          dispatch({ type: 'saving', on: false });
+        }
+      });
     },
-    [loadExpenses],
+    [guard, loadExpenses],
   );
 
   const onSaveCategory = useCallback(
@@ -216,23 +235,25 @@ export function useExpenseTab() {
         showToast.error('Category', problem);
         return;
       }
-      const editing = stateRef.current.categoryForm.record;
-      dispatch({ type: 'saving', on: true });
-      let saved = false;
-      try {
-        await saveExpenseCategory(categoryRequest(values, editing !== null), editing?.id);
-        saved = true;
-      } catch (e) {
-        showToast.error('Category', messageOf(e, 'Could not save category.'));
-      }
-      if (saved) {
-        dispatch({ type: 'closeCategory' });
-        showToast.success('Category', editing ? 'Updated.' : 'Added.');
-        await reloadCategoriesAfterChange();
-      }
-      dispatch({ type: 'saving', on: false });
+      await guard.run(SAVE, async () => {
+        const editing = stateRef.current.categoryForm.record;
+        dispatch({ type: 'saving', on: true });
+        let saved = false;
+        try {
+          await saveExpenseCategory(categoryRequest(values, editing !== null), editing?.id);
+          saved = true;
+        } catch (e) {
+          showToast.error('Category', messageOf(e, 'Could not save category.'));
+        }
+        if (saved) {
+          dispatch({ type: 'closeCategory' });
+          showToast.success('Category', editing ? 'Updated.' : 'Added.');
+          await reloadCategoriesAfterChange();
+        }
+        dispatch({ type: 'saving', on: false });
+      });
     },
-    [reloadCategoriesAfterChange],
+    [guard, reloadCategoriesAfterChange],
   );
 
   const send = useCallback((event: ExpenseEvent) => dispatch(event), []);

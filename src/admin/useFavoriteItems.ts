@@ -1,6 +1,6 @@
 // The favourite items screen's loads and mark changes: a numbered load on each focus and pull, and one
 // change of mark at a time across both lists.
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 
 import { messageOf } from '../api/errors';
 import { fetchPosProducts, setPosProductFavorite } from '../api/menuService';
@@ -9,6 +9,7 @@ import { createChangeStamps } from '../app/changeStamps';
 import { confirmDestructive } from '../app/confirm';
 import { useFocusLoad } from '../app/useFocusLoad';
 import { useAuth } from '../session/AuthProvider';
+import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
 import { favoriteReducer, INITIAL_FAVORITE_STATE } from './favoriteItems';
 
@@ -16,7 +17,7 @@ export function useFavoriteItems() {
   const { user } = useAuth();
   const storeId = user?.storeId ?? null;
   const [state, dispatch] = useReducer(favoriteReducer, INITIAL_FAVORITE_STATE);
-  const changing = useRef(false);
+  const guard = useExclusive();
   const [changes] = useState(createChangeStamps);
 
   const load = useFocusLoad({
@@ -32,23 +33,22 @@ export function useFavoriteItems() {
   });
 
   const toggleFavorite = useCallback(
-    async (item: ProductItem, favorite: boolean) => {
-      if (changing.current) return;
-      changing.current = true;
-      dispatch({ type: 'busy', id: item.id });
-      try {
-        const result = await setPosProductFavorite(item.id, favorite, storeId);
-        changes.stamp(item.id);
-        dispatch({ type: 'marked', id: item.id, favorite });
-        showToast.success('Favorites', result.message);
-      } catch (e) {
-        showToast.error('Favorites', messageOf(e, 'Could not update favorite.'));
-      } finally {
-        changing.current = false;
-        dispatch({ type: 'busy', id: null });
-      }
-    },
-    [storeId, changes],
+    // one change of mark at a time, across both lists
+    (item: ProductItem, favorite: boolean) =>
+      guard.run('mark', async () => {
+        dispatch({ type: 'busy', id: item.id });
+        try {
+          const result = await setPosProductFavorite(item.id, favorite, storeId);
+          changes.stamp(item.id);
+          dispatch({ type: 'marked', id: item.id, favorite });
+          showToast.success('Favorites', result.message);
+        } catch (e) {
+          showToast.error('Favorites', messageOf(e, 'Could not update favorite.'));
+        } finally {
+          dispatch({ type: 'busy', id: null });
+        }
+      }),
+    [guard, storeId, changes],
   );
 
   const remove = useCallback(

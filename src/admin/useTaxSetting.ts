@@ -1,19 +1,20 @@
 // The tax setting screen's loads and switch: a numbered load on each focus and pull, and one change at a
 // time, shown at once and put back when the server refuses it.
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { useCallback, useReducer, useState } from 'react';
 
 import { messageOf } from '../api/errors';
 import { fetchTaxRates, setTaxRateActive } from '../api/taxService';
 import type { TaxRate } from '../api/types';
 import { createChangeStamps } from '../app/changeStamps';
 import { useFocusLoad } from '../app/useFocusLoad';
+import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
 import { INITIAL_TAX_STATE, taxReducer } from './taxRates';
 
 export function useTaxSetting() {
   const [state, dispatch] = useReducer(taxReducer, INITIAL_TAX_STATE);
-  const changing = useRef(false);
-  /** Counts the changes begun; a load keeps the rows changed since it was asked. */
+  const guard = useExclusive();
+  /** Counts the changes made; a load keeps the rows changed since it was asked. */
   const [changes] = useState(createChangeStamps);
 
   const load = useFocusLoad({
@@ -30,23 +31,25 @@ export function useTaxSetting() {
 
   const onRefresh = useCallback(() => void load(true), [load]);
 
-  const onToggle = useCallback(async (rate: TaxRate, active: boolean) => {
-    if (changing.current) return;
-    changing.current = true;
-    changes.stamp(rate.id);
-    const before = rate.isActive;
-    dispatch({ type: 'changeStarted', id: rate.id, active });
-    try {
-      const result = await setTaxRateActive(rate.id, active);
-      dispatch({ type: 'changeDone', rate: result.rate });
-      showToast.success('Tax setting', result.message);
-    } catch (e) {
-      dispatch({ type: 'changeFailed', id: rate.id, active: before });
-      showToast.error('Tax setting', messageOf(e, 'Could not update tax status.'));
-    } finally {
-      changing.current = false;
-    }
-  }, [changes]);
+  // one change at a time for the whole list
+  const onToggle = useCallback(
+    (rate: TaxRate, active: boolean) =>
+      guard.run('change', async () => {
+        const before = rate.isActive;
+        dispatch({ type: 'changeStarted', id: rate.id, active });
+        try {
+          const result = await setTaxRateActive(rate.id, active);
+          // stamped once the server took it: a load asked while it ran may not put the old state back
+          changes.stamp(rate.id);
+          dispatch({ type: 'changeDone', rate: result.rate });
+          showToast.success('Tax setting', result.message);
+        } catch (e) {
+          dispatch({ type: 'changeFailed', id: rate.id, active: before });
+          showToast.error('Tax setting', messageOf(e, 'Could not update tax status.'));
+        }
+      }),
+    [guard, changes],
+  );
 
   return { state, onRefresh, onToggle };
 }

@@ -127,7 +127,7 @@ export async function fetchCustomerDue(
   return mapCustomerDueList(await apiRequest(`/vendor/sales-report/customer-due?${query}`), { status, page });
 }
 
-function mapDueBill(raw: unknown): DueBill {
+export function mapDueBill(raw: unknown): DueBill {
   const b = record(raw);
   const id = idText(b.id);
   return {

@@ -70,7 +70,7 @@ const requestCases: RequestCase[] = [
     path: '/vendor/sales-report/tips/pay',
     body: { waiter_id: 4, amount: 120, payment_method: 'upi', reference_no: 'UTR9' },
     answer: { message: 'Paid.', data: { pending: '30', payout: { id: 2 } } },
-    result: { message: 'Paid.', pending: 30, payout: { id: 2 } },
+    result: { message: 'Paid.', pending: 30, hasPending: true, payout: { id: 2 } },
   },
   {
     name: 'payWaiterTips with an empty reference sends null',
@@ -79,7 +79,7 @@ const requestCases: RequestCase[] = [
     path: '/vendor/sales-report/tips/pay',
     body: { waiter_id: 4, amount: 120, payment_method: 'cash', reference_no: null },
     answer: {},
-    result: { message: 'Tips paid to waiter.', pending: 0, payout: null },
+    result: { message: 'Tips paid to waiter.', pending: 0, hasPending: false, payout: null },
   },
 ];
 

@@ -4,7 +4,7 @@
 import { apiRequest } from './client';
 import { apiError } from './errors';
 import { buildQuery, pageParam, pageText, pathId } from './paths';
-import { flag, idText, isNonEmpty, list, num, numOr, record, text } from './read';
+import { decimalOrNull, flag, idText, isFilled, isNonEmpty, list, num, numOr, record, text } from './read';
 import type {
   PayTipsRequest,
   PayTipsResult,
@@ -144,6 +144,7 @@ export function mapPayTips(raw: unknown): PayTipsResult {
   return {
     message: text(r.message, TIP_MESSAGES.paid),
     pending: num(data.pending),
+    hasPending: isFilled(data.pending) && decimalOrNull(data.pending, { exponent: true }) !== null,
     payout: data.payout ?? null,
   };
 }

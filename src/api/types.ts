@@ -613,7 +613,14 @@ export type PayTipsRequest = {
   referenceNo?: string;
 };
 
-export type PayTipsResult = { message: string; pending: number; payout: unknown };
+export type PayTipsResult = {
+  message: string;
+  /** What the waiter is still owed; 0 when the answer says nothing. */
+  pending: number;
+  /** Whether the answer said what is still owed. */
+  hasPending: boolean;
+  payout: unknown;
+};
 
 // ---------------------------------------------------------------------------------------------
 // Customers and dues

@@ -306,3 +306,22 @@ test('a failed poll changes nothing and the next one tries again', async () => {
   await act(() => advance(10_000));
   expect(fetch.count(NEW)).toBe(3);
 });
+
+test.each([
+  ['Accept order DM-7', 'saved'],
+  ['Cancel order DM-7', 'cancelled'],
+])('two presses of %s in one turn send one request', async (button, status) => {
+  jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+    buttons?.find((b) => b.text === 'Cancel order')?.onPress?.();
+  });
+  listed = [menuOrderRow(7)];
+  const answer = deferred<Answer>();
+  const fetch = server().on('POST /vendor/menu-orders/7/status', () => answer.promise);
+  await mountHost();
+  act(() => {
+    fireEvent.press(screen.getByLabelText(button));
+    fireEvent.press(screen.getByLabelText(button));
+  });
+  await act(() => advance(0));
+  expect(fetch.calls('POST /vendor/menu-orders/7/status').map((r) => r.body)).toEqual([{ status }]);
+});

@@ -7,6 +7,8 @@ import { updateNewMenuOrder } from '../api/menuOrderService';
 import type { NewMenuOrder, NewMenuOrderStatus } from '../api/types';
 import { confirmDestructive } from '../app/confirm';
 import { notifyOrdersChanged } from '../session/ordersChanged';
+import { useExclusive } from '../ui/loads/exclusive';
+import { withKey, withoutKey } from '../ui/loads/keySets';
 import { showToast } from '../ui/toast';
 import { orderKey } from './newOrderPoll';
 
@@ -36,42 +38,47 @@ export function useOrderActions({ errorTitle, cancelledTone, onDone }: OrderActi
     done.current = onDone;
   }, [onDone]);
 
+  const guard = useExclusive();
+
+  // one request per order at a time: a second tap on the same order, even in the same turn, does nothing
   const run = useCallback(
-    async (order: NewMenuOrder, status: NewMenuOrderStatus) => {
+    (order: NewMenuOrder, status: NewMenuOrderStatus) => {
       const key = orderKey(order);
-      setActing((keys) => new Set(keys).add(key));
-      try {
-        await updateNewMenuOrder(order.id, status);
-        done.current(order, status);
-        notifyOrdersChanged();
-        if (status === 'saved') showToast.success('Order accepted', `${order.orderNo} is saved.`);
-        else showToast[cancelledTone]('Order cancelled', `${order.orderNo} was cancelled.`);
-      } catch (e) {
-        showToast.error(errorTitle, messageOf(e, 'Unable to update this order.'));
-      } finally {
-        setActing((keys) => {
-          const rest = new Set(keys);
-          rest.delete(key);
-          return rest;
-        });
-      }
+      return guard.run(key, async () => {
+        setActing((keys) => withKey(keys, key));
+        try {
+          await updateNewMenuOrder(order.id, status);
+          done.current(order, status);
+          notifyOrdersChanged();
+          if (status === 'saved') showToast.success('Order accepted', `${order.orderNo} is saved.`);
+          else showToast[cancelledTone]('Order cancelled', `${order.orderNo} was cancelled.`);
+        } catch (e) {
+          showToast.error(errorTitle, messageOf(e, 'Unable to update this order.'));
+        } finally {
+          setActing((keys) => withoutKey(keys, key));
+        }
+      });
     },
-    [errorTitle, cancelledTone],
+    [guard, errorTitle, cancelledTone],
   );
 
   const accept = useCallback((order: NewMenuOrder) => void run(order, 'saved'), [run]);
   const cancel = useCallback(
     (order: NewMenuOrder) => {
-      void confirmDestructive({
-        title: 'Cancel this order?',
-        message: `${order.orderNo} will be cancelled.`,
-        cancelText: 'No',
-        confirmText: 'Cancel order',
-      }).then((yes) => {
-        if (yes) void run(order, 'cancelled');
+      const key = orderKey(order);
+      if (guard.isRunning(key)) return;
+      // one question per order: a second tap while it asks is ignored
+      void guard.run(`ask:${key}`, async () => {
+        const yes = await confirmDestructive({
+          title: 'Cancel this order?',
+          message: `${order.orderNo} will be cancelled.`,
+          cancelText: 'No',
+          confirmText: 'Cancel order',
+        });
+        if (yes) await run(order, 'cancelled');
       });
     },
-    [run],
+    [guard, run],
   );
 
   return { acting, accept, cancel };

@@ -34,11 +34,13 @@ export function CustomerDueDetailScreen() {
   const styles = useThemedStyles(makeStyles);
   const { isTablet } = useLayout();
   const detail = useCustomerDueDetail(params ?? {}, reminderStoreName(user));
-  const { select } = detail;
+  const { select, waiting } = detail;
   const tiles = useMemo(() => dueTiles(detail.summary, colors), [detail.summary, colors]);
   const renderItem = useCallback(
-    ({ item }: { item: DueBill }) => <DueBillCard bill={item} onCollect={select} />,
-    [select],
+    ({ item }: { item: DueBill }) => (
+      <DueBillCard bill={item} waiting={waiting.has(item.id)} onCollect={select} />
+    ),
+    [select, waiting],
   );
 
   return (

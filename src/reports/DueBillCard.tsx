@@ -38,6 +38,7 @@ const makeStyles = (c: Palette) =>
     },
     collectText: { fontSize: 15, fontWeight: '800', color: c.textOnPrimary },
     pressed: { opacity: 0.8 },
+    waiting: { opacity: 0.6 },
   });
 
 const PILL_TONES = {
@@ -46,7 +47,14 @@ const PILL_TONES = {
   Paid: ['success', 'successLight'],
 } as const;
 
-function DueBillCardView({ bill, onCollect }: { bill: DueBill; onCollect: (bill: DueBill) => void }) {
+type DueBillCardProps = {
+  bill: DueBill;
+  /** A collection on this bill went through and its reload has not landed yet. */
+  waiting?: boolean;
+  onCollect: (bill: DueBill) => void;
+};
+
+function DueBillCardView({ bill, waiting = false, onCollect }: DueBillCardProps) {
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   const status = dueStatus(bill);
@@ -102,8 +110,10 @@ function DueBillCardView({ bill, onCollect }: { bill: DueBill; onCollect: (bill:
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Collect due ${bill.invoiceNo}`}
+          accessibilityState={{ disabled: waiting }}
+          disabled={waiting}
           onPress={() => onCollect(bill)}
-          style={({ pressed }) => [styles.collect, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.collect, pressed && styles.pressed, waiting && styles.waiting]}
         >
           <AppIcon name="cash-plus" size={18} color={colors.white} />
           <Text style={styles.collectText}>Collect due</Text>

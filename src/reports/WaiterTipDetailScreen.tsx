@@ -67,7 +67,7 @@ export function WaiterTipDetailScreen() {
                 disabled={false}
               />
             )}
-            {detail.summary.tips > 0 ? <PayButton label="Pay" onPress={detail.openPay} /> : null}
+            {detail.summary.tips > 0 ? <PayButton label="Pay" disabled={detail.waiting} onPress={detail.openPay} /> : null}
           </View>
         }
       />

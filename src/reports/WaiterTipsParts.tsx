@@ -20,6 +20,7 @@ const makeStyles = (c: Palette) =>
       overflow: 'hidden',
     },
     pressed: { opacity: 0.82 },
+    waiting: { opacity: 0.6 },
     top: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: spacing.md },
     avatar: {
       width: 42,
@@ -70,16 +71,26 @@ const makeStyles = (c: Palette) =>
   });
 
 /** The pay button of a card or a header. */
-export function PayButton({ label, onPress }: { label: string; onPress: () => void }) {
+export function PayButton({
+  label,
+  onPress,
+  disabled = false,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}) {
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.pay, pressed && styles.pressed, disabled && styles.waiting]}
     >
       <AppIcon name="cash-plus" size={16} color={colors.textOnPrimary} />
       <Text style={styles.payText}>Pay</Text>
@@ -89,11 +100,13 @@ export function PayButton({ label, onPress }: { label: string; onPress: () => vo
 
 type WaiterProps = {
   waiter: WaiterTipRow;
+  /** A payout to this waiter went through and its reload has not landed yet. */
+  waiting?: boolean;
   onOpen: (waiter: WaiterTipRow) => void;
   onPay: (waiter: WaiterTipRow) => void;
 };
 
-function WaiterTipCardView({ waiter, onOpen, onPay }: WaiterProps) {
+function WaiterTipCardView({ waiter, waiting = false, onOpen, onPay }: WaiterProps) {
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -120,7 +133,7 @@ function WaiterTipCardView({ waiter, onOpen, onPay }: WaiterProps) {
       <Divider />
       <View style={styles.foot}>
         <Text style={styles.hint}>Pending tips</Text>
-        <PayButton label={`Pay ${waiter.name}`} onPress={() => onPay(waiter)} />
+        <PayButton label={`Pay ${waiter.name}`} disabled={waiting} onPress={() => onPay(waiter)} />
       </View>
     </View>
   );

@@ -29,7 +29,7 @@ export function WaiterTipsScreen() {
   const styles = useThemedStyles(makeStyles);
   const { isTablet } = useLayout();
   const tips = useWaiterTips();
-  const { select } = tips;
+  const { select, waiting } = tips;
   const tiles = useMemo(() => waiterTipsTiles(tips.summary, colors), [tips.summary, colors]);
 
   const openWaiter = useCallback(
@@ -38,8 +38,10 @@ export function WaiterTipsScreen() {
     [navigation],
   );
   const renderItem = useCallback(
-    ({ item }: { item: WaiterTipRow }) => <WaiterTipCard waiter={item} onOpen={openWaiter} onPay={select} />,
-    [openWaiter, select],
+    ({ item }: { item: WaiterTipRow }) => (
+      <WaiterTipCard waiter={item} waiting={waiting.includes(item.id)} onOpen={openWaiter} onPay={select} />
+    ),
+    [openWaiter, select, waiting],
   );
 
   return (

@@ -11,6 +11,7 @@ type PagedState<P, R> = LoadFlags & { answer: P | null; rows: R[] };
 type PagedEvent<P, R> =
   | { type: 'started'; mode: LoadMode }
   | { type: 'answered'; mode: LoadMode; answer: P; rows: R[] }
+  | { type: 'patched'; rows: R[] }
   | { type: 'ended' };
 
 function pagedReducer<P, R>(state: PagedState<P, R>, event: PagedEvent<P, R>): PagedState<P, R> {
@@ -19,6 +20,8 @@ function pagedReducer<P, R>(state: PagedState<P, R>, event: PagedEvent<P, R>): P
       return { ...state, ...flagsOnStart(state, event.mode) };
     case 'answered':
       return { ...state, answer: event.answer, rows: event.rows };
+    case 'patched':
+      return { ...state, rows: event.rows };
     case 'ended':
       return { ...state, ...IDLE };
   }
@@ -95,5 +98,12 @@ export function usePagedList<P extends PagedAnswer, R>(options: PagedListOptions
     void load((s.answer.page || 1) + 1, 'append');
   }, [load]);
 
-  return { ...state, load, reload, refresh, loadMore };
+  /** Changes the shown rows in place (a row the server answered with after an action on it). */
+  const patchRows = useCallback((change: (rows: R[]) => R[]) => {
+    const rows = change(latest.current.rows);
+    latest.current = { ...latest.current, rows };
+    dispatch({ type: 'patched', rows });
+  }, []);
+
+  return { ...state, load, reload, refresh, loadMore, patchRows };
 }

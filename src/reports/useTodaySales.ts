@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { isConnectionFailure } from '../api/client';
 import { messageOf } from '../api/errors';
 import {
   closeTodaySales,
@@ -10,6 +11,7 @@ import {
 } from '../api/reportService';
 import type { TodaySalesReport } from '../api/types';
 import { confirmDestructive } from '../app/confirm';
+import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
 import { downloadTodaySalesPdf, shareWhatsappText, todayPdfFileName } from './sharing';
 import { closeWorked, type TodaySectionId } from './todaySalesView';
@@ -17,6 +19,7 @@ import { useBillSheet } from './useBillSheet';
 
 export const TODAY_TITLE = 'Today sales';
 export type TodayAction = 'sharing' | 'downloading' | 'closing';
+const CLOSE_ASKED = 'closeAsked';
 
 type TodayState = {
   report: TodaySalesReport | null;
@@ -70,7 +73,7 @@ export function useTodaySales() {
   const [state, dispatch] = useReducer(todayReducer, INITIAL);
   const { sheet, openBill, closeBill } = useBillSheet();
   const loadNo = useRef(0);
-  const running = useRef<Record<TodayAction, boolean>>({ ...INITIAL.running });
+  const guard = useExclusive();
   const reportRef = useRef<TodaySalesReport | null>(null);
   useEffect(() => {
     reportRef.current = state.report;
@@ -96,17 +99,18 @@ export function useTodaySales() {
   );
 
   /** Runs one header or hero action unless it runs already; the flag shows while it runs. */
-  const exclusive = useCallback(async (action: TodayAction, work: () => Promise<void>) => {
-    if (running.current[action]) return;
-    running.current[action] = true;
-    dispatch({ type: 'action', action, running: true });
-    try {
-      await work();
-    } finally {
-      running.current[action] = false;
-      dispatch({ type: 'action', action, running: false });
-    }
-  }, []);
+  const exclusive = useCallback(
+    (action: TodayAction, work: () => Promise<void>) =>
+      guard.run(action, async () => {
+        dispatch({ type: 'action', action, running: true });
+        try {
+          await work();
+        } finally {
+          dispatch({ type: 'action', action, running: false });
+        }
+      }),
+    [guard],
+  );
 
   const refresh = useCallback(() => load(true), [load]);
 
@@ -135,30 +139,38 @@ export function useTodaySales() {
     [exclusive],
   );
 
-  const closeDay = useCallback(async () => {
-    if (running.current.closing || reportRef.current?.closed) return;
-    const confirmed = await confirmDestructive({
-      title: "Close today's sale",
-      message: "Are you sure you want to close today's report?",
-      cancelText: 'Cancel',
-      confirmText: 'Close',
-    });
-    if (!confirmed) return;
-    await exclusive('closing', async () => {
-      try {
-        const result = await closeTodaySales();
-        if (!closeWorked(result)) {
-          showToast.error(TODAY_TITLE, result.message);
-          return;
-        }
-        showToast.success(TODAY_TITLE, result.message);
-      } catch (e) {
-        showToast.error(TODAY_TITLE, messageOf(e, REPORT_MESSAGES.closeFailed));
-        return;
-      }
-      await load(true);
-    });
-  }, [exclusive, load]);
+  // One close at a time, its confirmation included: a second tap while the dialog asks does nothing,
+  // and the day is looked at again once the user has confirmed.
+  const closeDay = useCallback(
+    () =>
+      guard.run(CLOSE_ASKED, async () => {
+        if (guard.isRunning('closing') || reportRef.current?.closed) return;
+        const confirmed = await confirmDestructive({
+          title: "Close today's sale",
+          message: "Are you sure you want to close today's report?",
+          cancelText: 'Cancel',
+          confirmText: 'Close',
+        });
+        if (!confirmed || reportRef.current?.closed) return;
+        await exclusive('closing', async () => {
+          try {
+            const result = await closeTodaySales();
+            if (!closeWorked(result)) {
+              showToast.error(TODAY_TITLE, result.message);
+              return;
+            }
+            showToast.success(TODAY_TITLE, result.message);
+          } catch (e) {
+            showToast.error(TODAY_TITLE, messageOf(e, REPORT_MESSAGES.closeFailed));
+            // no answer: the day may be closed already, so the report is read again before a retry
+            if (isConnectionFailure(e)) await load(true);
+            return;
+          }
+          await load(true);
+        });
+      }),
+    [guard, exclusive, load],
+  );
 
   const chooseSection = useCallback(
     (section: TodaySectionId) => dispatch({ type: 'sectionChosen', section }),

@@ -1,14 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 
+import { isConnectionFailure } from '../api/client';
 import { messageOf } from '../api/errors';
 import { fetchWaiterTipBills, payWaiterTips } from '../api/tipService';
 import type { WaiterTipBill, WaiterTipBillPage } from '../api/types';
 import type { WaiterTipDetailParams } from '../app/routes';
+import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
 import type { PaymentEntry } from './paymentAmount';
 import { useBillSheet } from './useBillSheet';
 import { usePagedList } from './usePagedList';
+
+const PAY = 'pay';
+const RELOAD = 'reload';
 
 const EMPTY_SUMMARY: WaiterTipBillPage['summary'] = { bills: 0, tips: 0, sales: 0 };
 
@@ -30,6 +35,9 @@ export function useWaiterTipDetail(params: WaiterTipDetailParams, onAllPaid: () 
   const { sheet, openBill, closeBill } = useBillSheet();
   const [payOpen, setPayOpen] = useState(false);
   const [saving, setSaving] = useState(false);
+  // a payout went through and the reload has not landed: "Pay" waits, so the old amount is not paid twice
+  const [waiting, setWaiting] = useState(false);
+  const guard = useExclusive();
   const { reload } = list;
 
   const waiterName = list.answer?.waiter.name ?? (params.name || 'Waiter');
@@ -43,28 +51,47 @@ export function useWaiterTipDetail(params: WaiterTipDetailParams, onAllPaid: () 
     }, [waiterId, reload]),
   );
 
-  const openPay = useCallback(() => setPayOpen(true), []);
+  const openPay = useCallback(() => {
+    if (!guard.isRunning(RELOAD)) setPayOpen(true);
+  }, [guard]);
   const closePay = useCallback(() => {
     if (!saving) setPayOpen(false);
   }, [saving]);
 
+  const reloadAfter = useCallback(
+    () =>
+      guard.run(RELOAD, async () => {
+        setWaiting(true);
+        try {
+          await reload();
+        } finally {
+          setWaiting(false);
+        }
+      }),
+    [guard, reload],
+  );
+
   const pay = useCallback(
-    async ({ amount, paymentMethod, referenceNo }: PaymentEntry) => {
-      if (!hasWaiter(waiterId)) return;
-      setSaving(true);
-      try {
-        const result = await payWaiterTips({ waiterId, amount, paymentMethod, referenceNo });
-        showToast.success('Tips paid', result.message);
-        setPayOpen(false);
-        if (result.pending <= 0) onAllPaid();
-        else void reload();
-      } catch (e) {
-        showToast.error('Pay tips', messageOf(e, 'Unable to pay tips.'));
-      } finally {
-        setSaving(false);
-      }
-    },
-    [waiterId, onAllPaid, reload],
+    (entry: PaymentEntry) =>
+      guard.run(PAY, async () => {
+        if (!hasWaiter(waiterId) || guard.isRunning(RELOAD)) return;
+        const { amount, paymentMethod, referenceNo } = entry;
+        setSaving(true);
+        try {
+          const result = await payWaiterTips({ waiterId, amount, paymentMethod, referenceNo });
+          showToast.success('Tips paid', result.message);
+          setPayOpen(false);
+          if (result.pending <= 0) onAllPaid();
+          else void reloadAfter();
+        } catch (e) {
+          showToast.error('Pay tips', messageOf(e, 'Unable to pay tips.'));
+          // no answer: the payout may have gone through, so the orders are read again before a retry
+          if (isConnectionFailure(e)) await reloadAfter();
+        } finally {
+          setSaving(false);
+        }
+      }),
+    [guard, waiterId, onAllPaid, reloadAfter],
   );
 
   return {
@@ -80,5 +107,6 @@ export function useWaiterTipDetail(params: WaiterTipDetailParams, onAllPaid: () 
     closePay,
     pay,
     saving,
+    waiting,
   };
 }
