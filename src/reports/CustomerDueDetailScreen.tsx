@@ -56,6 +56,7 @@ export function CustomerDueDetailScreen() {
             onPress={detail.remind}
             busy={detail.sharing}
             disabled={detail.sharing}
+            dimmedOpacity={0.6}
           />
         }
       />
