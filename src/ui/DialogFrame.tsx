@@ -62,6 +62,14 @@ export type DialogFrameProps = {
   entrance?: 'fade' | 'slide';
 };
 
+/**
+ * What makes a view a dialog for assistive technology: the role, modal, and its title as its name.
+ * Spread on the card of a dialog that draws its own card.
+ */
+export function dialogAccessibility(title: string) {
+  return { role: 'dialog', 'aria-modal': true, 'aria-label': title, accessibilityViewIsModal: true } as const;
+}
+
 /** The deep band's fill: the light palette's dark teal, in either palette. */
 export const DEEP_BAND = defaultPalette.primaryDark;
 
@@ -113,10 +121,7 @@ function DialogFrameView({
         <View
           style={[bottom ? styles.sheet : styles.card, cardStyle]}
           testID={testID}
-          role="dialog"
-          aria-modal
-          aria-label={title}
-          accessibilityViewIsModal
+          {...dialogAccessibility(title)}
         >
           {showToast ? <ToastBanner /> : null}
           <View
