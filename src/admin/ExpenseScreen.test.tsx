@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { FlatList } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { json, networkError, scriptFetch, type Answer, type ScriptedFetch } from '../../test/fetch';
 import { renderWithProviders } from '../../test/render';
@@ -181,6 +181,21 @@ describe('the list', () => {
     fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
     await settle();
     expect(expenseQueries().map((q) => q.page)).toEqual(['1', '2']);
+  });
+
+  test('no next page starts while a pull runs, so the new expense the pull brings is not dropped', async () => {
+    const pulled = deferred<ReturnType<typeof json>>();
+    server.on('GET /vendor/expenses', json(page({ hasMore: true })), () => pulled.promise);
+    server.on('GET /vendor/expenses?page=2&range=month', json(page({ page: 2, expenses: [row(3)] })));
+    await open();
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+    await settle();
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'onEndReached');
+    await settle();
+    expect(expenseQueries().map((q) => q.page)).toEqual(['1', '1']);
+    pulled.resolve(json(page({ hasMore: true, expenses: [row(9), row(1), row(2)] })));
+    await settle();
+    expect(screen.getByText('Spend 9')).toBeOnTheScreen();
   });
 
   test('a long press removes an expense after asking, then reloads page 1', async () => {

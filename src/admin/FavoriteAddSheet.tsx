@@ -49,7 +49,8 @@ export function FavoriteAddSheet({ visible, candidates, search, busy, onSearch, 
       title="Add favorite items"
       onClose={onClose}
       showToast
-      cardStyle={[styles.panel, { paddingBottom: Math.max(insets.bottom, 16) }]}
+      // the frame's body keeps 16 below its content; a larger safe-area inset adds the rest
+      cardStyle={[styles.panel, { paddingBottom: Math.max(insets.bottom - 16, 0) }]}
     >
       <View style={styles.search}>
         <AppIcon name="magnify" size={20} color={colors.textSecondary} />

@@ -109,6 +109,8 @@ test('a tap in the add sheet marks the item at once; the sheet stays open; its s
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'Add' }));
   expect(screen.getByText('Masala Dosa')).toBeOnTheScreen();
+  // a price of 0 shows as ₹0, without a category before it
+  expect(screen.getByText('₹0')).toBeOnTheScreen();
   fireEvent.changeText(screen.getByLabelText('Search menu items'), 'c6');
   expect(screen.queryByText('Masala Dosa')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Add Chicken 65' }));

@@ -38,7 +38,8 @@ type Props = { item: ProductItem; action: ReactNode; onPress?: () => void; disab
 
 function ProductRowView({ item, action, onPress, disabled = false }: Props) {
   const styles = useThemedStyles(makeStyles);
-  const meta = itemMeta(item.category, item.price ? formatCurrency(item.price) : '');
+  // the price always shows, ₹0 included
+  const meta = itemMeta(item.category, formatCurrency(item.price));
   const body = (
     <>
       <View style={styles.photo}>

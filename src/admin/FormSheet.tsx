@@ -1,5 +1,5 @@
-// The bottom sheet of the Expense tab's forms, in the shared dialog frame: at most 92% of the screen
-// high, narrower on a tablet, showing its failures inside itself and rising above the keyboard.
+// The bottom sheet of the Expense tab's forms, in the shared dialog frame: it slides up, at most 92% of
+// the screen high, narrower on a tablet, showing its failures inside itself and rising above the keyboard.
 import { type ReactNode, useEffect, useState } from 'react';
 import { type DimensionValue, Keyboard, StyleSheet } from 'react-native';
 
@@ -48,6 +48,8 @@ export function FormSheet({ visible, title, onClose, minHeight, testID, children
       title={title}
       onClose={onClose}
       placement="bottom"
+      entrance="slide"
+      closeShape="circle"
       showToast
       testID={testID}
       cardStyle={[

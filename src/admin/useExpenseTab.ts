@@ -14,6 +14,7 @@ import {
   saveExpenseCategory,
 } from '../api/expenseService';
 import { text } from '../api/read';
+import { mayLoadMore } from '../reports/pagedLoad';
 import type { ExpenseCategory, ExpenseRow } from '../api/types';
 import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
@@ -126,13 +127,16 @@ export function useExpenseTab() {
   }, []);
 
   const onRefresh = useCallback(() => {
+    // marked at once: no next page starts while the pull runs, or it would drop the pull's page 1
+    stateRef.current = { ...stateRef.current, refreshing: true };
     dispatch({ type: 'pageStarted', mode: 'pull' });
     void reloadAll(true);
   }, [reloadAll]);
 
   const onEndReached = useCallback(() => {
     const s = stateRef.current;
-    if (s.segment !== 'expenses' || !s.hasMore || s.loading || s.loadingMore) return;
+    if (s.segment !== 'expenses' || !mayLoadMore(s.hasMore, s)) return;
+    stateRef.current = { ...s, loadingMore: true };
     void loadExpenses({ append: true, nextPage: s.page + 1 });
   }, [loadExpenses]);
 

@@ -107,6 +107,13 @@ const scrollLogToEnd = () =>
     list('kot-log').props.onEndReached?.({ distanceFromEnd: 0 });
   });
 const showLog = () => fireEvent.press(screen.getByLabelText('KOT Log'));
+/** Scrolls the log to its end `times` times, each page answered before the next scroll. */
+const turnLogPages = async (times: number) => {
+  for (let i = 0; i < times; i++) {
+    await scrollLogToEnd();
+    await wait();
+  }
+};
 
 describe('loading the board', () => {
   test('first visit with the server down: one toast, the unavailable texts, silent retries, then the board', async () => {
@@ -246,10 +253,7 @@ describe('the log', () => {
     server.on(LOG, (req) => logPage(Number(req.query.page), Number(req.query.page) < 3));
     await openKotLive();
     showLog();
-    await scrollLogToEnd();
-    await wait();
-    await scrollLogToEnd();
-    await wait();
+    await turnLogPages(2);
     expect(shownOrders()).toEqual(['#ORD-30', '#ORD-31', '#ORD-20', '#ORD-21', '#ORD-10', '#ORD-11']);
     await scrollLogToEnd(); // the third page said no more follow
     await wait();
@@ -279,15 +283,14 @@ describe('the log', () => {
     expect(shownOrders()).toEqual(['#ORD-20', '#ORD-21', '#ORD-10', '#ORD-11']);
   });
 
-  test('a next page asked for while the first page reloads is dropped when it lands after that page', async () => {
+  test('a next page waits while a timed load brings the first page again', async () => {
     const reloadPage1 = deferred<Answer>();
-    const page3 = deferred<Answer>();
     let page1Calls = 0;
     server.on(BOARD, board());
     server.on(LOG, (req) => {
       const page = Number(req.query.page);
       if (page === 1) return ++page1Calls === 1 ? logPage(1, true) : reloadPage1.promise;
-      return page === 3 ? page3.promise : logPage(page, true);
+      return logPage(page, true);
     });
     await openKotLive();
     showLog();
@@ -295,17 +298,37 @@ describe('the log', () => {
     await wait();
     expect(shownOrders()).toHaveLength(4);
     await wait(KOT_LIVE_RELOAD_MS); // a timed load asks for page 1 again and waits for it
-    await scrollLogToEnd(); // paging is not held back by a timed load: page 3 goes out
+    await scrollLogToEnd();
     await wait();
+    expect(server.calls(LOG).map((r) => r.query.page)).toEqual(['1', '2', '1']);
     reloadPage1.resolve(logPage(1, true));
-    await wait();
-    page3.resolve(logPage(3, true));
     await wait();
     expect(shownOrders()).toEqual(['#ORD-10', '#ORD-11']);
     await scrollLogToEnd();
     await wait();
-    expect(server.calls(LOG).map((r) => r.query.page)).toEqual(['1', '2', '1', '3', '2']);
+    expect(server.calls(LOG).map((r) => r.query.page)).toEqual(['1', '2', '1', '2']);
     expect(shownOrders()).toEqual(['#ORD-20', '#ORD-21', '#ORD-10', '#ORD-11']);
+  });
+
+  test('after the log was emptied the next page asked for is page 1, not the old page + 1', async () => {
+    server.on(BOARD, board());
+    let failPage1 = false;
+    server.on(LOG, (req) => {
+      const page = Number(req.query.page);
+      return page === 1 && failPage1 ? down() : logPage(page, true);
+    });
+    await openKotLive();
+    showLog();
+    await turnLogPages(2);
+    expect(shownOrders()).toHaveLength(6);
+    failPage1 = true;
+    await wait(KOT_LIVE_RELOAD_MS); // the board brings no logs and page 1 fails: the log is emptied
+    expect(shownOrders()).toEqual([]);
+    failPage1 = false;
+    await scrollLogToEnd();
+    await wait();
+    expect(server.calls(LOG).map((r) => r.query.page)).toEqual(['1', '2', '3', '1', '1']);
+    expect(shownOrders()).toEqual(['#ORD-10', '#ORD-11']);
   });
 
   test('paging waits while a reload runs and while a page is on its way', async () => {

@@ -46,6 +46,7 @@ function NewOrderModalView({ orders, acting, onAccept, onCancel, onClose }: NewO
       kicker="Digital menu"
       title="New order"
       tone="primary"
+      closeShape="circle"
       showToast
       leading={
         <View style={styles.bell}>
@@ -87,7 +88,7 @@ export const NewOrderModal = memo(NewOrderModalView);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    sheet: { backgroundColor: c.background, paddingBottom: spacing.sm },
+    sheet: { backgroundColor: c.background },
     bell: {
       width: 40,
       height: 40,

@@ -20,6 +20,7 @@ function RecentOrderRowView({ item, onPress }: RecentOrderRowProps) {
       onPress={onPress ? () => onPress(item) : undefined}
       accessibilityRole="button"
       accessibilityLabel={`Order ${id}`}
+      style={({ pressed }) => pressed && styles.pressed}
     >
       <Card style={styles.card}>
         <View style={styles.row}>
@@ -48,6 +49,7 @@ export const RecentOrderRow = memo(RecentOrderRowView);
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     card: { marginBottom: 10, paddingVertical: 12 },
+    pressed: { opacity: 0.88 },
     row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     main: { flex: 1 },
     number: { color: c.textPrimary, fontSize: 15, fontWeight: '800' },

@@ -107,7 +107,8 @@ describe('kotLogLines', () => {
     [{ event: 'qty_increased', qtyBefore: 4 }, ''],
     [{ event: 'original_generated' }, ''],
   ])('a named item with %j shows %j', (fields, qty) => {
-    expect(kotLogLines(entry({ itemName: 'Dal', ...fields }))).toEqual([{ name: 'Dal', qty }]);
+    const lines = kotLogLines(entry({ itemName: 'Dal', ...fields }));
+    expect(lines.map(({ name, qty: shown }) => ({ name, qty: shown }))).toEqual([{ name: 'Dal', qty }]);
   });
 
   test('without a named item, one line per listed item', () => {
@@ -247,6 +248,43 @@ describe('groupKotLogs "Now"', () => {
       case: 'a fall to 0 that carries only the new quantity drops the item',
       entries: [generated([{ name: 'Dal', qty: 4 }]), change(2, 'qty_decreased', null, 0)],
       now: [],
+    },
+    {
+      case: 'the item list of a quantity change is summed, not set',
+      entries: [
+        generated([
+          { name: 'Dal', qty: 2 },
+          { name: 'Naan', qty: 1 },
+        ]),
+        entry({
+          id: 2,
+          event: 'qty_increased',
+          kotNumber: '4',
+          items: [
+            { name: 'Dal', qty: 1 },
+            { name: 'Naan', quantity: 2 },
+          ],
+        }),
+      ],
+      now: [
+        { name: 'Dal', qty: 3 },
+        { name: 'Naan', qty: 3 },
+      ],
+    },
+    {
+      case: 'a quantity change joined with a second of its kind: each new quantity sets its own item',
+      entries: [
+        generated([
+          { name: 'Dal', qty: 2 },
+          { name: 'Naan', qty: 4 },
+        ]),
+        change(2, 'qty_decreased', null, 1),
+        change(3, 'qty_decreased', null, 2, 'Naan'),
+      ],
+      now: [
+        { name: 'Dal', qty: 1 },
+        { name: 'Naan', qty: 2 },
+      ],
     },
     {
       case: 'a quantity change without quantities changes nothing',

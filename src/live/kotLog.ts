@@ -29,7 +29,11 @@ const OTHER_EVENT: KotEventMeta = { label: 'KOT', color: '#64748B' };
 export const REMOVED_QTY = 'Removed';
 const ARROW = '→';
 
-export type KotLogLine = { name: string; qty: string };
+/**
+ * One line of a step. `setsCount` marks the line a quantity change made from its new quantity alone
+ * (no earlier quantity, no arrow): that number is the item's count, where other lines add to it.
+ */
+export type KotLogLine = { name: string; qty: string; setsCount?: true };
 
 export type KotLogStep = {
   id: KotLog['id'];
@@ -83,6 +87,8 @@ export function kotLogGroupKey(entry: Pick<KotLog, 'orderDbId' | 'orderId' | 'id
 
 const qtyText = (value: unknown) => idText(value);
 
+const isQtyChange = (event: string) => event === KOT_EVENT.increased || event === KOT_EVENT.decreased;
+
 /** The quantity an event shows beside its item. */
 export function kotLogQtyText(entry: Pick<KotLog, 'event' | 'qtyBefore' | 'qtyAfter'>): string {
   const { event, qtyBefore, qtyAfter } = entry;
@@ -96,7 +102,11 @@ export function kotLogQtyText(entry: Pick<KotLog, 'event' | 'qtyBefore' | 'qtyAf
 
 /** The lines of one event: its named item, else each element of its item list. */
 export function kotLogLines(entry: KotLog): KotLogLine[] {
-  if (entry.itemName !== '') return [{ name: entry.itemName, qty: kotLogQtyText(entry) }];
+  if (entry.itemName !== '') {
+    const line: KotLogLine = { name: entry.itemName, qty: kotLogQtyText(entry) };
+    const afterAlone = isQtyChange(entry.event) && !isPresent(entry.qtyBefore) && isPresent(entry.qtyAfter);
+    return [afterAlone ? { ...line, setsCount: true } : line];
+  }
   return (entry.items ?? []).map((raw) => {
     const item = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {};
     const qty = isPresent(item.qty) ? item.qty : item.quantity;
@@ -136,12 +146,11 @@ export function kotLogSteps(sorted: readonly KotLog[]): KotLogStep[] {
   return steps;
 }
 
-const isQtyChange = (event: string) => event === KOT_EVENT.increased || event === KOT_EVENT.decreased;
-
 /**
- * What the order holds after its steps, in the order names were first entered. A quantity change
- * sets the count (to the number after the arrow, or to the only number it carries); an addition or a
- * generated ticket adds to it; a removal drops the name; a cancelled KOT changes nothing.
+ * What the order holds after its steps, in the order names were first entered. A line with an arrow
+ * sets the count to the number after it, and so does the line a quantity change made from its new
+ * quantity alone; every other line (an addition, a generated ticket, the item list of any event) adds
+ * to it; a removal drops the name; a cancelled KOT changes nothing.
  */
 export function kotLogFinalItems(steps: readonly KotLogStep[]): KotLogFinalItem[] {
   const counts = new Map<string, number>();
@@ -151,12 +160,12 @@ export function kotLogFinalItems(steps: readonly KotLogStep[]): KotLogFinalItem[
   };
   for (const step of steps) {
     if (step.event === KOT_EVENT.cancelled) continue;
-    for (const { name, qty } of step.lines) {
+    for (const { name, qty, setsCount } of step.lines) {
       if (step.event === KOT_EVENT.removed || qty === REMOVED_QTY) {
         counts.delete(name);
       } else if (qty.includes(ARROW)) {
         setCount(name, amountOf(qty.slice(qty.lastIndexOf(ARROW) + ARROW.length)));
-      } else if (isQtyChange(step.event) && qty.trim() !== '') {
+      } else if (setsCount && qty.trim() !== '') {
         const after = decimalOrNull(qty);
         if (after !== null) setCount(name, after);
       } else {

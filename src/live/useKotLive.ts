@@ -98,7 +98,8 @@ export function kotLiveReducer(state: KotLiveState, event: KotLiveEvent): KotLiv
         logHasMore: event.page.hasMore,
       };
     case 'logEmptied':
-      return { ...state, entries: [] };
+      // no page is shown, so the next page asked for is page 1
+      return { ...state, entries: [], logPage: 0 };
     case 'loadEnded':
       return { ...state, firstLoading: false, reloadBusy: false };
     case 'moreStarted':
@@ -114,14 +115,15 @@ export function kotLiveReducer(state: KotLiveState, event: KotLiveEvent): KotLiv
 
 /**
  * State and actions of the KOT Live screen. Board loads apply their answers as they arrive; every
- * good board answer brings the log back to its first page. Log pages are numbered: a page that
- * answers after the log was reset to its first page is dropped, so the log never shows a gap or a
- * page twice. One print runs at a time.
+ * good board answer brings the log back to its first page, and no next log page starts while a board
+ * load runs. Log pages are numbered: a page that answers after the log was reset to its first page is
+ * dropped, so the log never shows a gap or a page twice. One print runs at a time.
  */
 export function useKotLive() {
   const [state, dispatch] = useReducer(kotLiveReducer, initialKotLiveState);
   const loadedOnce = useRef(false);
-  const reloadBusy = useRef(false);
+  /** Board loads under way, timed ones included: each ends with the log's page 1, so paging waits for them. */
+  const boardLoads = useRef(0);
   const loadingMore = useRef(false);
   const guard = useExclusive();
   /** Counts resets of the log; a page load applies only while the count is the one it started with. */
@@ -141,8 +143,8 @@ export function useKotLive() {
 
   const loadBoard = useCallback(
     async (manual: boolean) => {
+      boardLoads.current += 1;
       if (manual) {
-        reloadBusy.current = true;
         dispatch({ type: 'reloadStarted' });
       }
       try {
@@ -165,12 +167,14 @@ export function useKotLive() {
           // Quiet: the log keeps the board's entries, or is emptied when the board brought none.
           if (n === logNo.current && board.logs.length === 0) {
             logNo.current += 1;
+            // an emptied log starts again from its first page
+            logCursor.current = { ...logCursor.current, page: 0 };
             dispatch({ type: 'logEmptied' });
           }
         }
       } finally {
+        boardLoads.current -= 1;
         loadedOnce.current = true;
-        reloadBusy.current = false;
         dispatch({ type: 'loadEnded' });
       }
     },
@@ -189,7 +193,7 @@ export function useKotLive() {
   const onReload = useCallback(() => void loadBoard(true), [loadBoard]);
 
   const onLogEndReached = useCallback(async () => {
-    if (!logCursor.current.hasMore || loadingMore.current || reloadBusy.current) return;
+    if (!logCursor.current.hasMore || loadingMore.current || boardLoads.current > 0) return;
     loadingMore.current = true;
     dispatch({ type: 'moreStarted' });
     try {

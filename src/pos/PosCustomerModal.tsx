@@ -18,6 +18,7 @@ import { createPosCustomer, searchPosCustomers } from '../api/posService';
 import type { PosCustomer, SavedPosCustomer } from '../api/types';
 import {
   AppButton,
+  dialogAccessibility,
   ModalBackdrop,
   radius,
   showToast,
@@ -187,6 +188,7 @@ function PosCustomerModalView({ visible, selected, onSelect, onClear, onClose }:
             isTablet ? styles.sheetTablet : styles.sheetPhone,
             { marginBottom: keyboardHeight > 0 ? keyboardHeight : Math.max(insets.bottom, 8) },
           ]}
+          {...dialogAccessibility('Customer')}
         >
           <ToastBanner />
           <View style={styles.header}>

@@ -11,7 +11,14 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 
-import { ModalBackdrop, ToastBanner, useLayout, useThemedStyles, type Palette } from '../ui';
+import {
+  dialogAccessibility,
+  ModalBackdrop,
+  ToastBanner,
+  useLayout,
+  useThemedStyles,
+  type Palette,
+} from '../ui';
 import type { PosCartPanelProps } from './cartPanelTypes';
 import PosCartPanel from './PosCartPanel';
 
@@ -117,6 +124,7 @@ function PosOrderSheetView({ visible, onClose, cartProps }: PosOrderSheetProps) 
         <Animated.View
           style={[styles.sheet, { height: height * SHEET_HEIGHT_RATIO, transform: [{ translateY: offset }] }]}
           testID="order-sheet"
+          {...dialogAccessibility('Current Order')}
         >
           <View style={styles.handleArea} {...pan} testID="order-sheet-handle">
             <View style={styles.handle} />

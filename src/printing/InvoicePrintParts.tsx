@@ -5,6 +5,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { AppButton } from '../ui/AppButton';
 import { hitSlop, radius, spacing } from '../ui/layout';
+import { dialogAccessibility } from '../ui/DialogFrame';
 import { ModalBackdrop } from '../ui/ModalBackdrop';
 import type { Palette } from '../ui/palettes';
 import { useThemedStyles } from '../ui/ThemeProvider';
@@ -152,7 +153,7 @@ export function PickerSheet({ visible, title, options, onPick, onClose }: Picker
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <ModalBackdrop onPress={onClose} contentStyle={styles.sheetSlot}>
-        <View style={styles.sheet}>
+        <View style={styles.sheet} {...dialogAccessibility(title)}>
           <Text style={styles.sheetTitle} accessibilityRole="header">
             {title}
           </Text>

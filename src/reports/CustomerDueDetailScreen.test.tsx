@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
 import { secureItems } from '../../test/secureStore';
@@ -129,6 +129,24 @@ test('a failed collection keeps the dialog with what was entered', async () => {
 });
 
 describe('the reminder', () => {
+  test('while it is being shared the button is disabled and drawn at 0.6', async () => {
+    const opened = deferred<boolean>();
+    jest.spyOn(Linking, 'openURL').mockReturnValue(opened.promise);
+    await open(scriptFetch().on(`GET ${DETAIL}?page=1`, json(page(1, [bill(1)], false))));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'WhatsApp' }));
+      await flushMicrotasks();
+    });
+    const button = screen.getByRole('button', { name: 'WhatsApp' });
+    expect(button).toBeDisabled();
+    expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.6);
+    await act(async () => {
+      opened.resolve(true);
+      await flushMicrotasks();
+    });
+    expect(screen.getByRole('button', { name: 'WhatsApp' })).toBeEnabled();
+  });
+
   test('with more pages: every page is read, and the paid bills are neither listed nor counted', async () => {
     const open_ = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const server = scriptFetch()

@@ -58,6 +58,7 @@ export function CustomerDueDetailScreen() {
             onPress={detail.remind}
             busy={detail.sharing}
             disabled={detail.sharing}
+            dimmedOpacity={0.6}
           />
         }
       />

@@ -148,3 +148,22 @@ test('a failed pull is reported and keeps the rows and the summary', async () =>
   expect(screen.getByText('₹3,000')).toBeTruthy();
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
+
+test('a pull keeps the next page waiting, so a paid-off customer leaves the list', async () => {
+  const pull = deferred<ReturnType<typeof json>>();
+  const server = scriptFetch()
+    .on(`GET ${DUE}?status=due&page=1`, json(page(1, [1, 2], true)), () => pull.promise)
+    .on(`GET ${DUE}?status=due&page=2`, json(page(2, [3], false)));
+  await renderReportScreen(CustomerDueScreen);
+  await pullList();
+  await reachListEnd();
+  expect(queries(server).map((q) => q.page)).toEqual(['1', '1']);
+  await act(async () => {
+    pull.resolve(json(page(1, [2], true)));
+    await flushMicrotasks();
+  });
+  expect(rows()).toEqual(['Customer Guest 2']);
+  await reachListEnd();
+  expect(queries(server).map((q) => q.page)).toEqual(['1', '1', '2']);
+  expect(rows()).toEqual(['Customer Guest 2', 'Customer Guest 3']);
+});

@@ -1,6 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { renderWithProviders } from '../../test/render';
+import { hideToast, showToast } from '../ui/toast';
 import { CollectDueModal, PayWaiterTipModal } from './PaymentAmountModal';
 
 const title = () =>
@@ -75,4 +77,27 @@ test('while saving the close button does nothing and the button is busy', async 
 test('without a bill nothing is drawn', async () => {
   await renderWithProviders(<CollectDueModal visible bill={null} onClose={jest.fn()} />);
   expect(screen.queryByLabelText('Amount')).toBeNull();
+});
+
+test('a refused payment reads inside the dialog; while saving the close is disabled, the back button still asks', async () => {
+  const onClose = jest.fn();
+  const bill = { invoiceNo: 'INV-7', due: 250 };
+  const { rerender } = await renderWithProviders(
+    <CollectDueModal visible saving bill={bill} onClose={onClose} />,
+  );
+  act(() => showToast.error('Collect due', 'Bill already settled.'));
+  expect(within(screen.getByTestId('payment-dialog')).getByText('Bill already settled.')).toBeTruthy();
+  act(() => hideToast());
+
+  const close = screen.getByRole('button', { name: 'Close' });
+  expect(close).toBeDisabled();
+  fireEvent.press(close);
+  fireEvent.press(screen.getByTestId('modal-backdrop'));
+  expect(onClose).not.toHaveBeenCalled();
+  act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+  expect(onClose).toHaveBeenCalledTimes(1);
+
+  rerender(<CollectDueModal visible bill={bill} onClose={onClose} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+  expect(onClose).toHaveBeenCalledTimes(2);
 });

@@ -94,11 +94,15 @@ function PaymentAmountFrame(props: FrameProps) {
 
   return (
     <DialogFrame
-      onClose={saving ? () => undefined : onClose}
+      onClose={onClose}
       closeOnBackdrop={!saving}
+      closeDisabled={saving}
       kicker={kicker}
+      kickerTone="brand"
       title={title}
+      showToast
       cardStyle={[styles.card, { width: cardWidth }]}
+      testID="payment-dialog"
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={[styles.box, { backgroundColor: fill }]}>

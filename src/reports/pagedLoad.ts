@@ -19,7 +19,10 @@ export function joinRows<T>(rows: readonly T[], page: readonly T[], mode: LoadMo
   return mode === 'append' ? [...rows, ...page] : [...page];
 }
 
-/** The next page loads only while more follow and no load of the list runs. */
+/**
+ * The next page loads only while more follow and no load of the list runs, a pull-to-refresh included:
+ * a page asked during a pull would overtake it, and the pull's fresh page 1 would be dropped.
+ */
 export function mayLoadMore(hasMore: boolean, flags: LoadFlags): boolean {
-  return hasMore && !flags.loading && !flags.loadingMore;
+  return hasMore && !flags.loading && !flags.refreshing && !flags.loadingMore;
 }

@@ -174,10 +174,21 @@ type SquareProps = {
   disabled: boolean;
   /** A fixed fill in place of the palette's muted one. */
   background?: string;
+  /** The opacity while busy or disabled; 0.5 when not given. */
+  dimmedOpacity?: number;
 };
 
 /** A square header button: a spinner in place of its icon while its action runs. */
-export function SquareIconButton({ label, icon, color, onPress, busy, disabled, background }: SquareProps) {
+export function SquareIconButton({
+  label,
+  icon,
+  color,
+  onPress,
+  busy,
+  disabled,
+  background,
+  dimmedOpacity,
+}: SquareProps) {
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
@@ -190,7 +201,7 @@ export function SquareIconButton({ label, icon, color, onPress, busy, disabled, 
       style={({ pressed }) => [
         styles.square,
         background !== undefined && { backgroundColor: background, borderColor: background },
-        (busy || disabled) && styles.dimmed,
+        (busy || disabled) && (dimmedOpacity === undefined ? styles.dimmed : { opacity: dimmedOpacity }),
         pressed && styles.pressed,
       ]}
     >

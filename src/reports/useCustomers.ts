@@ -18,7 +18,6 @@ export function useCustomers() {
     fetchPage,
     rowsOf: (answer) => answer.customers,
     arrange: byOrders,
-    holdWhileRefreshing: true,
     failure: { title: 'Customers', message: 'Unable to load customers.' },
   });
   const { reload } = list;

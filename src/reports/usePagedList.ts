@@ -38,8 +38,6 @@ export type PagedListOptions<P, R> = {
   failure: { title: string; message: string };
   /** Puts the joined rows in the order they are shown (the customer book sorts by orders). */
   arrange?: (rows: R[]) => R[];
-  /** The next page also waits while a pull-to-refresh runs. */
-  holdWhileRefreshing?: boolean;
 };
 
 /**
@@ -68,6 +66,8 @@ export function usePagedList<P extends PagedAnswer, R>(options: PagedListOptions
   const load = useCallback(async (page: number, mode: LoadMode) => {
     const n = ++loadNo.current;
     const { fetchPage, rowsOf, failure, arrange } = opts.current;
+    // marked at once, so that an end-of-list event before the next render sees this load running
+    latest.current = { ...latest.current, ...flagsOnStart(latest.current, mode) };
     dispatch({ type: 'started', mode });
     try {
       const answer = await fetchPage(page);
@@ -93,8 +93,6 @@ export function usePagedList<P extends PagedAnswer, R>(options: PagedListOptions
   const loadMore = useCallback(() => {
     const s = latest.current;
     if (!s.answer || !mayLoadMore(s.answer.hasMore, s)) return;
-    if (opts.current.holdWhileRefreshing && s.refreshing) return;
-    latest.current = { ...s, loadingMore: true };
     void load((s.answer.page || 1) + 1, 'append');
   }, [load]);
 

@@ -80,8 +80,11 @@ function LastKotModalView({
       visible={visible}
       onClose={onClose}
       kicker="Kitchen Order Ticket"
-      title={label ? `${kotTitle(kot)} · Table ${label}` : kotTitle(kot)}
-      leading={<DialogIcon name="receipt-text-outline" />}
+      title={kotTitle(kot)}
+      subtitle={label ? `Table ${label}` : undefined}
+      leading={<DialogIcon name="receipt-text-outline" onBand />}
+      tone="deep"
+      closeShape="circle"
       showToast
       cardStyle={[styles.card, { maxWidth: isTablet ? 460 : 400, maxHeight: height * 0.86 }]}
       testID="last-kot-modal"
@@ -127,7 +130,7 @@ const makeStyles = (c: Palette) =>
       borderBottomWidth: 1,
       borderBottomColor: c.border,
     },
-    head: { color: c.textSecondary, fontSize: 12, fontWeight: '800', textTransform: 'uppercase' },
+    head: { color: c.textSecondary, fontSize: 12, fontWeight: '800' },
     itemRow: {
       flexDirection: 'row',
       justifyContent: 'space-between',

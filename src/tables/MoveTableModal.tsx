@@ -27,6 +27,19 @@ export type MoveTableModalProps = {
 };
 
 const TILE_GAP = 10;
+// The grid reaches this close to the card's sides (the frame keeps its body further in).
+const GRID_INSET = spacing.sm;
+
+/**
+ * The card is the window less 32 wide, at most 640; its tiles are the add-table grid's, narrowed where
+ * that grid would not fit inside the card.
+ */
+export function moveTableLayout(width: number, isTablet: boolean): { cardWidth: number; tileWidth: number } {
+  const cardWidth = Math.min(width - 32, 640);
+  const { columns, tileWidth } = addTableGrid(width, isTablet);
+  const fits = Math.floor((cardWidth - 2 * GRID_INSET - TILE_GAP * (columns - 1)) / columns);
+  return { cardWidth, tileWidth: Math.min(tileWidth, fits) };
+}
 
 function MoveTableModalView(props: MoveTableModalProps) {
   // The choices live in the body, so every opening starts with nothing chosen.
@@ -43,8 +56,7 @@ function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalPr
   const source = useMemo(() => moveSource(tables, orderId), [tables, orderId]);
   const targets = useMemo(() => moveTargets(tables, source), [tables, source]);
 
-  // The card is as wide as the tile rows plus its padding, as in the add-table dialog.
-  const { usable, tileWidth } = addTableGrid(width, isTablet);
+  const { cardWidth, tileWidth } = moveTableLayout(width, isTablet);
   const ready = orderId !== null && tableNo !== null && !submitting;
   const move = () => {
     if (ready) onMove({ orderId, tableNo, fromCode: source ? source.code : null });
@@ -91,7 +103,7 @@ function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalPr
       kicker="Move table"
       title="Select booked and available table"
       leading={<DialogIcon name="swap-horizontal" />}
-      cardStyle={{ width: usable + 2 * spacing.lg, maxHeight: height * 0.86 }}
+      cardStyle={{ width: cardWidth, maxHeight: height * 0.86 }}
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Text style={styles.section}>Booked table</Text>
@@ -139,7 +151,7 @@ export const MoveTableModal = memo(MoveTableModalView);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    body: { maxHeight: 420, marginTop: spacing.sm },
+    body: { maxHeight: 420, marginTop: spacing.sm, marginHorizontal: GRID_INSET - spacing.lg },
     bodyContent: { paddingBottom: spacing.sm },
     section: {
       fontSize: 12,

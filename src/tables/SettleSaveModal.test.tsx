@@ -5,6 +5,7 @@ import { tableRecord } from '../../test/fixtures';
 import { renderWithProviders } from '../../test/render';
 import { deferred } from '../../test/timers';
 import type { TableRecord } from '../api/types';
+import { hideToast } from '../ui/toast';
 import type { SettlePayload } from './settleForm';
 import { SettleSaveModal, type SettleSaveModalProps } from './SettleSaveModal';
 
@@ -106,4 +107,21 @@ test('while busy, neither the chips, the fields nor the close button act', async
   expect(d().queryByText('Return cash')).toBeNull();
   expect(d().getAllByRole('button', { name: 'Close' })[0]!.props.accessibilityState.disabled).toBe(true);
   expect(props.onClose).not.toHaveBeenCalled();
+});
+
+test('a warning shows inside the dialog, where the dim does not cover it', async () => {
+  await mount();
+  fireEvent.press(d().getByRole('button', { name: 'Cash' }));
+  fireEvent.changeText(input('settle-cash'), '430');
+  fireEvent.press(d().getByRole('button', { name: 'Settle & Save' }));
+  expect(d().getByText('Cash received must be at least the grand total.')).toBeTruthy();
+  act(() => hideToast());
+});
+
+test('the waiter select marks its menu with the menu triangles', async () => {
+  await mount();
+  const waiter = d().getByRole('button', { name: 'Waiter' });
+  expect(within(waiter).UNSAFE_getByProps({ name: 'menu-down' })).toBeTruthy();
+  fireEvent.press(waiter);
+  expect(within(waiter).UNSAFE_getByProps({ name: 'menu-up' })).toBeTruthy();
 });

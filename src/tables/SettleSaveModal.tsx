@@ -70,9 +70,11 @@ function SettleSaveModalView(props: SettleSaveModalProps) {
       kicker="Settle & Save"
       title={table?.code || 'Table'}
       leading={<DialogIcon name="credit-card-check-outline" />}
+      showToast
       cardStyle={[
         styles.card,
-        { maxWidth: isTablet ? 460 : 400, maxHeight: keyboardUp ? height - s.keyboardHeight : height * 0.88 },
+        // with the keyboard up the card may take the whole screen height
+        { maxWidth: isTablet ? 460 : 400, maxHeight: keyboardUp ? height : height * 0.88 },
         keyboardUp && { position: 'absolute', bottom: s.keyboardHeight },
       ]}
       testID="settle-modal"
@@ -173,6 +175,7 @@ function SettleSaveModalView(props: SettleSaveModalProps) {
                   }}
                   disabled={busy}
                   withAvatars
+                  caret="menu"
                   placeholder="Select waiter"
                 />
               </View>

@@ -59,7 +59,9 @@ function TableItemsModalView({ table, visible, onClose }: TableItemsModalProps) 
       onClose={onClose}
       kicker={hasKots ? 'KOT items' : 'Order items'}
       title={table.code}
-      leading={<DialogIcon name="food-outline" />}
+      leading={<DialogIcon name="food-outline" onBand />}
+      tone="primary"
+      closeShape="circle"
       cardStyle={[styles.card, { maxWidth: isTablet ? 460 : 400, maxHeight: height * 0.82 }]}
     >
       <ScrollView style={{ maxHeight: itemsListHeight(height) }} contentContainerStyle={styles.list}>

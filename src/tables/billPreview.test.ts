@@ -49,6 +49,12 @@ test('a parcel bills its delivery charge alone; items are shown as sent', () => 
   expect(receiptLines({} as OrderBill)).toEqual([]);
 });
 
+test('a quantity, amount or delivery charge sent as 0 shows 0, not an empty column', () => {
+  const items = [{ name: 'Water', qty: 0, amount: 0 }];
+  expect(receiptLines({ items } as OrderBill)).toEqual([{ key: 'i-0', name: 'Water', qty: '0', amount: '0' }]);
+  expect(receiptLines({ isParcel: true, deliveryCharge: 0 } as OrderBill)[0]?.amount).toBe('0');
+});
+
 const rowsOf = (bill: object) =>
   Object.fromEntries(receiptRows(bill as OrderBill).map((r) => [r.key, `${r.label} ${r.value}`.trim()]));
 

@@ -1,7 +1,7 @@
 // What the bill preview shows of an `OrderBill`, in the order of the printed receipt: the head lines,
 // the contact or delivery block, the item lines and the summary rows. The money texts are the
 // server's, shown as sent.
-import { list, record, text, trimmedText } from '../api/read';
+import { idText, list, record, text, trimmedText } from '../api/read';
 import type { OrderBill } from '../api/types';
 import { isDeliveryType } from '../sales/salesBill';
 import { formatOrderDiscountLabel, signedBillAmount } from '../ui/format';
@@ -65,13 +65,13 @@ export function receiptContact(bill: OrderBill): ReceiptContact {
   return { kind: 'delivery', lines: lines.filter(([, v]) => v !== '').map(([l, v]) => l + v) };
 }
 
-/** A parcel bills only its delivery charge; otherwise one line per item as sent. */
+/** A parcel bills only its delivery charge; otherwise one line per item as sent (a 0 shows as 0). */
 export function receiptLines(bill: OrderBill): ReceiptLine[] {
   if (bill.isParcel)
-    return [{ key: 'parcel', name: 'Delivery charge', qty: '1', amount: text(bill.deliveryCharge) }];
+    return [{ key: 'parcel', name: 'Delivery charge', qty: '1', amount: idText(bill.deliveryCharge) }];
   return list(bill.items).map((raw, i) => {
     const item = record(raw);
-    return { key: `i-${i}`, name: text(item.name), qty: text(item.qty), amount: text(item.amount) };
+    return { key: `i-${i}`, name: text(item.name), qty: idText(item.qty), amount: idText(item.amount) };
   });
 }
 

@@ -17,11 +17,18 @@ import { AppIcon, type AppIconName } from '../ui/icons/AppIcon';
 
 type IconName = AppIconName;
 
-export const DialogIcon = memo(function DialogIcon({ name }: { name: IconName }) {
+/** The icon tile before a dialog's title; on a coloured head band it is a light tint of the band. */
+export const DialogIcon = memo(function DialogIcon({
+  name,
+  onBand = false,
+}: {
+  name: IconName;
+  onBand?: boolean;
+}) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   return (
-    <View style={styles.icon}>
+    <View style={[styles.icon, onBand && styles.iconOnBand]}>
       <AppIcon name={name} size={22} color={colors.white} />
     </View>
   );
@@ -160,6 +167,7 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
+    iconOnBand: { backgroundColor: 'rgba(255,255,255,0.18)' },
     button: {
       flex: 1,
       minHeight: 48,

@@ -1,5 +1,5 @@
 // What the last-KOT dialog shows of a ticket: its title, the table it names and the facts box.
-import { list, record, text } from '../api/read';
+import { idText, list, record, text } from '../api/read';
 import type { KotRecord, TableRecord } from '../api/types';
 
 /** The ticket's own table number, else the board's table code, else empty. */
@@ -37,7 +37,8 @@ export type KotItemRow = { key: string; name: string; qty: string };
 export function kotItemRows(kot: KotRecord | null): KotItemRow[] {
   return list(kot?.items).map((raw, i) => {
     const item = record(raw);
-    return { key: `k-${i}`, name: text(item.name), qty: text(item.qty) };
+    // a quantity is shown as sent, 0 included
+    return { key: `k-${i}`, name: text(item.name), qty: idText(item.qty) };
   });
 }
 

@@ -8,7 +8,7 @@ test.each([
   { item: { name: 'Paneer Tikka', size: 'Full' }, want: 'Paneer Tikka (Full)' },
   { item: { name: 'Paneer Tikka (Full)', size: 'Full' }, want: 'Paneer Tikka (Full)' },
   { item: { name: 'Tea', size: 'default' }, want: 'Tea' },
-  { item: { name: 'Tea', size: 'Default' }, want: 'Tea' },
+  { item: { name: 'Tea', size: 'Default' }, want: 'Tea (Default)' },
   { item: { name: '  Tea ' }, want: 'Tea' },
   { item: { size: 'Half' }, want: 'Item (Half)' },
   { item: { name: null, size: 7 }, want: 'Item (7)' },

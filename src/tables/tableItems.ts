@@ -17,12 +17,12 @@ export type KotHeaderRow = { kind: 'kot'; key: string; kotNo: string; timeAgo: s
 
 export type TableItemRow = ItemLineRow | KotHeaderRow;
 
-/** The name shown for a line: its size added in brackets unless it is "default" or already there. */
+/** The name shown for a line: its size added in brackets unless it is exactly "default" or already there. */
 export function itemName(raw: unknown): string {
   const r = record(raw);
   const name = trimmedText(r.name, 'Item');
   const size = trimmedText(r.size);
-  if (size === '' || size.toLowerCase() === 'default' || name.includes(`(${size})`)) return name;
+  if (size === '' || size === 'default' || name.includes(`(${size})`)) return name;
   return `${name} (${size})`;
 }
 

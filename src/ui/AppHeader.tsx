@@ -21,7 +21,7 @@ const makeStyles = (c: Palette) =>
       marginRight: 12,
     },
     backPressed: { opacity: 0.7 },
-    logo: { flexShrink: 0, marginRight: 12 },
+    logo: { flexShrink: 0, marginRight: 10 },
     texts: { flex: 1, flexShrink: 1, minWidth: 0 },
     title: { fontSize: 24, fontWeight: '800', color: c.textPrimary },
     titleTablet: { fontSize: 28 },

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithProviders } from '../../test/render';
-import { DialogFrame } from './DialogFrame';
+import { DEEP_BAND, DialogFrame, type DialogFrameProps } from './DialogFrame';
+import { darkPalette, defaultPalette } from './palettes';
 import { hideToast, showToast } from './toast';
 import { ToastHost } from './ToastHost';
 
@@ -68,4 +70,109 @@ test('a dialog without the slot leaves the toast to the floating host', async ()
   act(() => showToast.error('Tables', 'Could not load tables.'));
   expect(within(screen.getByTestId('frame')).queryByText('Could not load tables.')).toBeNull();
   expect(screen.getByTestId('toast-strip')).toBeTruthy();
+});
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+
+type Case = {
+  name: string;
+  props: Partial<DialogFrameProps>;
+  check: (palette: typeof defaultPalette) => void;
+};
+
+const CASES: Case[] = [
+  {
+    name: 'a plain head sits on the card, its close button a bare icon, and the dialog fades in',
+    props: {},
+    check: () => {
+      expect(styleOf('frame-head').backgroundColor).toBeUndefined();
+      expect(styleOf('frame-close').borderRadius).toBeUndefined();
+      expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('fade');
+    },
+  },
+  {
+    name: 'the primary tone draws the head as a band in the primary colour, with white texts',
+    props: { tone: 'primary' },
+    check: (p) => {
+      expect(styleOf('frame-head').backgroundColor).toBe(p.primary);
+      expect(StyleSheet.flatten(screen.getByText('Dialog title').props.style).color).toBe(p.textOnPrimary);
+    },
+  },
+  {
+    name: 'the deep tone draws a dark teal band, the same in both palettes',
+    props: { tone: 'deep' },
+    check: () => expect(styleOf('frame-head').backgroundColor).toBe(DEEP_BAND),
+  },
+  {
+    name: 'a circular close button is a round button of 36',
+    props: { closeShape: 'circle' },
+    check: () => expect(styleOf('frame-close')).toMatchObject({ width: 36, height: 36, borderRadius: 18 }),
+  },
+  {
+    name: 'a sliding entrance rises from the bottom edge',
+    props: { entrance: 'slide' },
+    check: () => expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('slide'),
+  },
+  {
+    name: 'the brand kicker is drawn in the dark primary colour',
+    props: { kicker: 'Collect due', kickerTone: 'brand' },
+    check: (p) =>
+      expect(StyleSheet.flatten(screen.getByText('Collect due').props.style).color).toBe(p.primaryDark),
+  },
+  {
+    name: 'a line beneath the title',
+    props: { subtitle: 'Table T4' },
+    check: () => expect(within(screen.getByTestId('frame-head')).getByText('Table T4')).toBeTruthy(),
+  },
+  {
+    name: 'a disabled close button shows so, says so and does nothing',
+    props: { closeDisabled: true },
+    check: () => {
+      const close = screen.getByTestId('frame-close');
+      expect(close).toBeDisabled();
+      expect(styleOf('frame-close').opacity).toBe(0.5);
+    },
+  },
+  {
+    name: 'the toast slot is the first thing in the card, above the head',
+    props: { showToast: true, tone: 'primary' },
+    check: () => {
+      act(() => showToast.error('Collect due', 'Payment refused.'));
+      // the card's first view holds the toast; the head follows it
+      const kids = screen.getByTestId('frame').children.filter((c) => typeof c !== 'string');
+      const [first, second] = kids as ReactTestInstance[];
+      expect(within(first!).queryByText('Payment refused.')).not.toBeNull();
+      expect(second?.props.testID).toBe('frame-head');
+    },
+  },
+];
+
+describe.each([
+  ['default', defaultPalette],
+  ['dark', darkPalette],
+] as const)('in the %s palette', (mode, palette) => {
+  test.each(CASES)('$name', async ({ props, check }) => {
+    const onClose = jest.fn();
+    await renderWithProviders(
+      <DialogFrame onClose={onClose} title="Dialog title" testID="frame" {...props}>
+        <Text>Body</Text>
+      </DialogFrame>,
+      { mode },
+    );
+    check(palette);
+    fireEvent.press(screen.getByTestId('frame-close'));
+    expect(onClose).toHaveBeenCalledTimes(props.closeDisabled ? 0 : 1);
+  });
+});
+
+test('the dialog is named by its title, and its backdrop takes no focus', async () => {
+  await renderWithProviders(
+    <DialogFrame onClose={() => undefined} title="Print Bill" testID="frame">
+      <Text>Body</Text>
+    </DialogFrame>,
+  );
+  const card = screen.getByTestId('frame');
+  expect(card.props.role).toBe('dialog');
+  expect(card.props['aria-label']).toBe('Print Bill');
+  expect(screen.getByTestId('modal-backdrop').props.focusable).toBe(false);
 });

@@ -1,16 +1,23 @@
 // The frame every dialog shares: the dimmed backdrop, the card (centred, or a sheet along the bottom),
-// the title row with an optional leading mark, a kicker above the title and the close button, and the
-// dialog's own toast slot for dialogs that stay open on a failure.
+// the dialog's own toast slot at the very top of the card, the head (an optional leading mark, a kicker
+// above the title, a line beneath it, the close button) drawn on the card or as a coloured band, and
+// the dialog's body below it.
 import { memo, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hitSlop, radius, spacing } from './layout';
 import { ModalBackdrop } from './ModalBackdrop';
-import type { Palette } from './palettes';
+import { defaultPalette, type Palette } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
 import { ToastBanner } from './ToastBanner';
 import { AppIcon } from './icons/AppIcon';
+
+/**
+ * How the head is drawn: "plain" on the card, "primary" as a band in the primary colour, "deep" as a
+ * dark teal band, the same in both palettes (the kitchen ticket's head).
+ */
+export type DialogTone = 'plain' | 'primary' | 'deep';
 
 export type DialogFrameProps = {
   /** Absent counts as shown; a hidden frame draws nothing. */
@@ -20,18 +27,23 @@ export type DialogFrameProps = {
   closeOnBackdrop?: boolean;
   /** A tap on the dim does this instead of closing (a dialog with the keyboard up only hides it). */
   onBackdropPress?: () => void;
-  /** The close button does not respond (the dialog's action is running). */
+  /** The close button does not respond and shows so (the dialog's action is running). */
   closeDisabled?: boolean;
+  /** Also the dialog's accessible name. */
   title: string;
   /** A small capitalised line above the title. */
   kicker?: string;
+  /** The kicker in the secondary text colour ("muted", the default) or in `primaryDark` ("brand"). */
+  kickerTone?: 'muted' | 'brand';
+  /** A line beneath the title. */
+  subtitle?: string;
   /** Drawn before the title: an icon tile, a veg mark. */
   leading?: ReactNode;
   /** "center" (default): a card in the middle; "bottom": a sheet along the bottom edge. */
   placement?: 'center' | 'bottom';
   /**
-   * The dialog shows failures inside itself, below its title row (it stays open on a failure);
-   * the floating toast then stands aside.
+   * The dialog's own toast banner, the first thing in its card above the head: a dialog covers the
+   * app's floating toast, which then stands aside.
    */
   showToast?: boolean;
   cardStyle?: StyleProp<ViewStyle>;
@@ -41,11 +53,25 @@ export type DialogFrameProps = {
   closeOnBack?: boolean;
   /** The close button's accessible name; "Close" when not given. */
   closeLabel?: string;
+  /** "plain" (default): the bare icon; "circle": the icon on a round button. */
+  closeShape?: 'plain' | 'circle';
   /** Drawn between the title and the close button (a count badge). */
   trailing?: ReactNode;
-  /** "plain" (default), or "primary": the title row as a band in the primary colour. */
-  tone?: 'plain' | 'primary';
+  tone?: DialogTone;
+  /** "fade" (default) or "slide": the dialog rises from the bottom edge. */
+  entrance?: 'fade' | 'slide';
 };
+
+/**
+ * What makes a view a dialog for assistive technology: the role, modal, and its title as its name.
+ * Spread on the card of a dialog that draws its own card.
+ */
+export function dialogAccessibility(title: string) {
+  return { role: 'dialog', 'aria-modal': true, 'aria-label': title, accessibilityViewIsModal: true } as const;
+}
+
+/** The deep band's fill: the light palette's dark teal, in either palette. */
+export const DEEP_BAND = defaultPalette.primaryDark;
 
 const ignoreBack = () => undefined;
 
@@ -57,6 +83,8 @@ function DialogFrameView({
   closeDisabled = false,
   title,
   kicker,
+  kickerTone = 'muted',
+  subtitle,
   leading,
   placement = 'center',
   showToast = false,
@@ -65,8 +93,10 @@ function DialogFrameView({
   testID,
   closeOnBack = true,
   closeLabel = 'Close',
+  closeShape = 'plain',
   trailing,
   tone = 'plain',
+  entrance = 'fade',
 }: DialogFrameProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
@@ -74,12 +104,13 @@ function DialogFrameView({
   if (!visible) return null;
 
   const bottom = placement === 'bottom';
-  const band = tone === 'primary';
+  const band = tone !== 'plain';
+  const circle = closeShape === 'circle';
   return (
     <Modal
       visible
       transparent
-      animationType="fade"
+      animationType={entrance}
       statusBarTranslucent
       onRequestClose={closeOnBack ? onClose : ignoreBack}
     >
@@ -88,40 +119,63 @@ function DialogFrameView({
         contentStyle={bottom ? styles.bottomSlot : undefined}
       >
         <View
-          style={[
-            bottom ? styles.sheet : styles.card,
-            bottom && { paddingBottom: Math.max(insets.bottom, spacing.lg) },
-            cardStyle,
-          ]}
+          style={[bottom ? styles.sheet : styles.card, cardStyle]}
           testID={testID}
+          {...dialogAccessibility(title)}
         >
-          <View style={[styles.header, band && styles.band]}>
+          {showToast ? <ToastBanner /> : null}
+          <View
+            style={[
+              styles.head,
+              tone === 'primary' && styles.bandPrimary,
+              tone === 'deep' && styles.bandDeep,
+            ]}
+            testID={testID ? `${testID}-head` : undefined}
+          >
             {leading}
             <View style={styles.headText}>
-              {kicker ? <Text style={[styles.kicker, band && styles.onBand]}>{kicker}</Text> : null}
-              <Text style={[styles.title, band && styles.onBand]} numberOfLines={1}>
+              {kicker ? (
+                <Text
+                  style={[styles.kicker, kickerTone === 'brand' && styles.kickerBrand, band && styles.onBand]}
+                >
+                  {kicker}
+                </Text>
+              ) : null}
+              <Text style={[styles.title, band && styles.onBand]} numberOfLines={1} role="heading">
                 {title}
               </Text>
+              {subtitle ? (
+                <Text style={[styles.subtitle, band && styles.onBand]} numberOfLines={1}>
+                  {subtitle}
+                </Text>
+              ) : null}
             </View>
             {trailing}
             <Pressable
               onPress={onClose}
               disabled={closeDisabled}
               hitSlop={hitSlop}
-              style={closeDisabled && styles.closeDisabled}
+              style={[
+                circle && styles.circle,
+                circle && (band ? styles.circleOnBand : styles.circlePlain),
+                closeDisabled && styles.closeDisabled,
+              ]}
               accessibilityRole="button"
               accessibilityLabel={closeLabel}
               accessibilityState={{ disabled: closeDisabled }}
+              aria-disabled={closeDisabled}
+              testID={testID ? `${testID}-close` : undefined}
             >
-              <AppIcon name="close" size={22} color={band ? colors.textOnPrimary : colors.textSecondary} />
+              <AppIcon
+                name="close"
+                size={circle ? 20 : 22}
+                color={band ? colors.textOnPrimary : colors.textSecondary}
+              />
             </Pressable>
           </View>
-          {showToast ? (
-            <View style={styles.toast}>
-              <ToastBanner />
-            </View>
-          ) : null}
-          {children}
+          <View style={[styles.body, bottom && { paddingBottom: Math.max(insets.bottom, spacing.lg) }]}>
+            {children}
+          </View>
         </View>
       </ModalBackdrop>
     </Modal>
@@ -132,27 +186,29 @@ export const DialogFrame = memo(DialogFrameView);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    card: { backgroundColor: c.surface, borderRadius: radius.xl, padding: spacing.lg },
+    card: { backgroundColor: c.surface, borderRadius: radius.xl, overflow: 'hidden' },
     bottomSlot: { justifyContent: 'flex-end', alignItems: 'stretch' },
     sheet: {
       maxHeight: '78%',
       backgroundColor: c.surface,
       borderTopLeftRadius: radius.xl,
       borderTopRightRadius: radius.xl,
+      overflow: 'hidden',
+    },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: spacing.md,
       paddingHorizontal: spacing.lg,
       paddingTop: spacing.lg,
     },
-    header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-    // The band reaches the card's edges over its padding.
-    band: {
-      backgroundColor: c.primary,
-      marginHorizontal: -spacing.lg,
-      marginTop: -spacing.lg,
-      padding: spacing.lg,
-      borderTopLeftRadius: radius.xl,
-      borderTopRightRadius: radius.xl,
-    },
+    bandPrimary: { backgroundColor: c.primary, paddingBottom: spacing.lg },
+    bandDeep: { backgroundColor: DEEP_BAND, paddingBottom: spacing.lg },
     onBand: { color: c.textOnPrimary },
+    body: { flexShrink: 1, minHeight: 0, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+    circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+    circlePlain: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.border },
+    circleOnBand: { backgroundColor: 'rgba(255,255,255,0.18)' },
     closeDisabled: { opacity: 0.5 },
     headText: { flex: 1 },
     kicker: {
@@ -162,6 +218,7 @@ const makeStyles = (c: Palette) =>
       letterSpacing: 0.6,
       textTransform: 'uppercase',
     },
+    kickerBrand: { color: c.primaryDark },
     title: { color: c.textPrimary, fontSize: 18, fontWeight: '800' },
-    toast: { marginHorizontal: -8, marginTop: spacing.sm },
+    subtitle: { color: c.textSecondary, fontSize: 13, fontWeight: '600', marginTop: 2 },
   });

@@ -34,8 +34,11 @@ function ModalBackdropView({ onPress, children, style, contentStyle }: Props) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.backdrop, style]}>
+      {/* A pointer target only: the dialog's own close button is how the keyboard and a screen reader close it. */}
       <Pressable
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
         onPress={onPress}
         disabled={!onPress}
         style={StyleSheet.absoluteFill}

@@ -9,7 +9,7 @@ import { text } from '../../api/read';
 import type { IdValue, Waiter } from '../../api/types';
 import { useColors, useThemedStyles, type Palette } from '../../ui';
 import { makeFooterStyles } from './footerStyles';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
 
 export type WaiterSelectProps = {
   waiters: readonly Waiter[];
@@ -23,6 +23,8 @@ export type WaiterSelectProps = {
   withAvatars?: boolean;
   /** The select's text while nobody is chosen and there are waiters. */
   placeholder?: string;
+  /** The select's open/closed mark: chevrons (the default) or the filled menu triangles. */
+  caret?: 'chevron' | 'menu';
 };
 
 /** The first letters of the first two words of a name, upper-cased; "W" for a name without words. */
@@ -54,6 +56,11 @@ export function chosenWaiterOf(waiters: readonly Waiter[], waiterId: unknown): W
   return waiters.find((w) => w.id != null && w.id === waiterId);
 }
 
+const CARETS = {
+  chevron: ['chevron-down', 'chevron-up'],
+  menu: ['menu-down', 'menu-up'],
+} as const satisfies Record<string, readonly [AppIconName, AppIconName]>;
+
 /** The select itself, drawn in a row beside other fields. */
 export const WaiterSelectButton = memo(function WaiterSelectButton({
   waiters,
@@ -63,6 +70,7 @@ export const WaiterSelectButton = memo(function WaiterSelectButton({
   disabled = false,
   withAvatars = false,
   placeholder = 'Waiter',
+  caret = 'chevron',
 }: Omit<WaiterSelectProps, 'onWaiterId'>) {
   const styles = useThemedStyles(makeFooterStyles);
   const colors = useColors();
@@ -81,7 +89,7 @@ export const WaiterSelectButton = memo(function WaiterSelectButton({
       <Text style={[styles.selectText, !chosen && styles.placeholder]} numberOfLines={1}>
         {chosen ? String(chosen.name ?? '') : waiters.length > 0 ? placeholder : 'No waiters'}
       </Text>
-      <AppIcon name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colors.textSecondary} />
+      <AppIcon name={CARETS[caret][open ? 1 : 0]} size={18} color={colors.textSecondary} />
     </Pressable>
   );
 });

@@ -63,6 +63,8 @@ export const APP_ICON_NAMES = [
   'magnify',
   'map-marker-outline',
   'menu',
+  'menu-down',
+  'menu-up',
   'moped',
   'note-text-outline',
   'pencil-outline',
