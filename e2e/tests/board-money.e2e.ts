@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   apiLogin,
   button,
+  clickTwiceInOneTask,
   newPage,
   openTab,
   openTableBoard,
@@ -31,20 +32,6 @@ const cardAction = (page: Page, code: string, label: string): Locator =>
 const dialog = (page: Page) => page.getByTestId('settle-modal').filter({ visible: true });
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
-/** Clicks the shown button named `label` twice in one task, before React can draw it busy. */
-async function clickTwiceInOneTask(page: Page, label: string): Promise<void> {
-  const clicked = await page.evaluate((name) => {
-    const shown = [...document.querySelectorAll<HTMLElement>('[role="button"]')].filter(
-      (b) => b.offsetParent !== null && (b.getAttribute('aria-label') ?? b.textContent ?? '').trim() === name,
-    );
-    const target = shown.at(-1);
-    target?.click();
-    target?.click();
-    return shown.length;
-  }, label);
-  assert.ok(clicked > 0, `a shown "${label}" button`);
-}
-
 test('phone: two clicks on Settle & Save in one task send one settle', async () => {
   const { context, page, errors } = await newPage(env, PHONE);
   try {
@@ -52,7 +39,7 @@ test('phone: two clicks on Settle & Save in one task send one settle', async () 
     await waitForBoardStatus(page, 'T8', 'kot');
     await cardAction(page, 'T8', 'Settle').click();
     await dialog(page).getByText('Payment method').waitFor();
-    await clickTwiceInOneTask(page, 'Settle & Save');
+    await clickTwiceInOneTask(dialog(page).getByRole('button', { name: 'Settle & Save', exact: true }));
     // A second settle, had it gone out, is answered by then too (the stand-in refuses it).
     await waitForBoardStatus(page, 'T8', 'available');
     await page.waitForTimeout(300);
