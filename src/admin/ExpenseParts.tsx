@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../api/read';
 import type { ExpenseCategory, ExpenseRow } from '../api/types';
+import { chosenProps } from '../ui/chosen';
 import { formatCurrency } from '../ui/format';
 import { radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
@@ -104,7 +105,7 @@ function ChipView({ label, on, onPress }: ChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
+      {...chosenProps(on)}
       onPress={onPress}
       style={[styles.chip, on && styles.chipOn]}
     >
@@ -126,7 +127,7 @@ export function SegmentSwitch({
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   return (
-    <View style={styles.segments}>
+    <View style={styles.segments} role="tablist">
       {EXPENSE_TABS.map((tab) => {
         const on = tab.id === segment;
         return (
@@ -134,7 +135,7 @@ export function SegmentSwitch({
             key={tab.id}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(tab.id)}
             style={[styles.segment, on && styles.segmentOn]}
           >

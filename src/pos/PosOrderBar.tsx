@@ -51,7 +51,7 @@ function PosOrderBarView({
             style={[styles.small, { backgroundColor: colors.tableRunningBg }, busy && styles.faded]}
             accessibilityRole="button"
             accessibilityLabel="Save"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
           >
             {busy && busyAction === 'save' ? (
               <ActivityIndicator size="small" color={STATUS_INK.running.main} testID="save-spinner" />
@@ -66,7 +66,7 @@ function PosOrderBarView({
             style={[styles.small, { backgroundColor: colors.tableKotBg }, busy && styles.faded]}
             accessibilityRole="button"
             accessibilityLabel="KOT"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
           >
             {busy && busyAction === 'kotPrint' ? (
               <ActivityIndicator size="small" color={STATUS_INK.kot.main} testID="kot-spinner" />

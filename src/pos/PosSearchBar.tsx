@@ -126,8 +126,8 @@ function PosSearchBarView({
                     close();
                   }}
                   style={[styles.option, on && styles.optionOn]}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: on }}
+                  role="radio"
+                  aria-checked={on}
                 >
                   <AppIcon name={option.icon} size={18} color={iconColor(option, colors)} />
                   <Text style={[styles.optionText, on && styles.optionTextOn]}>{option.label}</Text>

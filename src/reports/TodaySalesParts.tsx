@@ -101,7 +101,8 @@ function TodayHeroView({ report, closing, onClose }: HeroProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: closed || closing, busy: closing }}
+        aria-disabled={closed || closing}
+        aria-busy={closing}
         disabled={closed || closing}
         onPress={onClose}
         style={({ pressed }) => [

@@ -169,7 +169,7 @@ function TipPayoutCardView({ payout, open, onToggle }: PayoutProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Payment ${payout.number}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => onToggle(payout.id)}
         style={({ pressed }) => [styles.top, pressed && styles.pressed]}
       >

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { defaultPalette, hitSlop, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import { AppIcon, type AppIconName } from '../ui/icons/AppIcon';
 
 export type IconName = AppIconName;
@@ -113,7 +114,7 @@ function ChipView({ label, chosen, onPress, icon, centred = false }: ChipProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      {...chosenProps(chosen)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -183,7 +184,8 @@ export function SquareIconButton({ label, icon, color, onPress, busy, disabled, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { OrderTypeOption } from '../pos/orderTypes';
 import { INKED_STATUSES, TABLE_STATUS_INKS } from '../pos/TableCard';
 import { radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import { countTotal, type StatusCounter } from './boardView';
 import { AppIcon } from '../ui/icons/AppIcon';
 
@@ -27,7 +28,7 @@ function FilterChipsView({ options, selected, onSelect }: FilterChipsProps) {
             key={`${option}-${i}`}
             onPress={() => onSelect(option)}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            {...chosenProps(active)}
             style={[styles.floorChip, active && styles.floorChipActive]}
           >
             <Text style={[styles.floorText, active && styles.floorTextActive]}>{option}</Text>
@@ -66,7 +67,7 @@ function TypeChipView({ type, active, total, onSelect }: TypeChipProps) {
       onPress={() => onSelect(type.id)}
       accessibilityRole="button"
       accessibilityLabel={type.label}
-      accessibilityState={{ selected: active }}
+      {...chosenProps(active)}
       style={[styles.typeChip, isTablet && styles.typeChipTablet, active && styles.typeChipActive]}
     >
       <View style={[styles.typeIcon, active && styles.typeIconActive]}>

@@ -139,7 +139,7 @@ function DatePickerFieldView({ value, onChange, label, style }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={styles.field}
       >

@@ -17,3 +17,4 @@ export * from './AppTextInput';
 export * from './ModalBackdrop';
 export * from './DialogFrame';
 export * from './DatePickerField';
+export * from './chosen';

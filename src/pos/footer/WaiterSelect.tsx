@@ -75,7 +75,8 @@ export const WaiterSelectButton = memo(function WaiterSelectButton({
       style={[styles.select, disabled && styles.faded]}
       accessibilityRole="button"
       accessibilityLabel="Waiter"
-      accessibilityState={{ disabled: off, expanded: open }}
+      aria-disabled={off}
+      aria-expanded={open}
     >
       {withAvatars ? <Avatar waiter={chosen} /> : null}
       <Text style={[styles.selectText, !chosen && styles.placeholder]} numberOfLines={1}>
