@@ -30,26 +30,23 @@ export function useTaxSetting() {
 
   const onRefresh = useCallback(() => void load(true), [load]);
 
-  const onToggle = useCallback(
-    async (rate: TaxRate, active: boolean) => {
-      if (changing.current) return;
-      changing.current = true;
-      changes.stamp(rate.id);
-      const before = rate.isActive;
-      dispatch({ type: 'changeStarted', id: rate.id, active });
-      try {
-        const result = await setTaxRateActive(rate.id, active);
-        dispatch({ type: 'changeDone', rate: result.rate });
-        showToast.success('Tax setting', result.message);
-      } catch (e) {
-        dispatch({ type: 'changeFailed', id: rate.id, active: before });
-        showToast.error('Tax setting', messageOf(e, 'Could not update tax status.'));
-      } finally {
-        changing.current = false;
-      }
-    },
-    [changes],
-  );
+  const onToggle = useCallback(async (rate: TaxRate, active: boolean) => {
+    if (changing.current) return;
+    changing.current = true;
+    changes.stamp(rate.id);
+    const before = rate.isActive;
+    dispatch({ type: 'changeStarted', id: rate.id, active });
+    try {
+      const result = await setTaxRateActive(rate.id, active);
+      dispatch({ type: 'changeDone', rate: result.rate });
+      showToast.success('Tax setting', result.message);
+    } catch (e) {
+      dispatch({ type: 'changeFailed', id: rate.id, active: before });
+      showToast.error('Tax setting', messageOf(e, 'Could not update tax status.'));
+    } finally {
+      changing.current = false;
+    }
+  }, [changes]);
 
   return { state, onRefresh, onToggle };
 }

@@ -45,22 +45,19 @@ describe('on a device', () => {
 describe('in the browser', () => {
   beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
 
-  test.each([true, false])(
-    'asks with the browser confirm box (answer %p), never the empty native one',
-    async (answer) => {
-      const alert = jest.spyOn(Alert, 'alert');
-      const ask = jest.fn(() => answer);
-      const saved = globalThis.window;
-      (globalThis as { window?: unknown }).window = { confirm: ask };
-      try {
-        await expect(confirmDestructive(LEAVE)).resolves.toBe(answer);
-      } finally {
-        (globalThis as { window?: unknown }).window = saved;
-      }
-      expect(ask).toHaveBeenCalledWith('Leave POS\n\nLeave this order without saving?');
-      expect(alert).not.toHaveBeenCalled();
-    },
-  );
+  test.each([true, false])('asks with the browser confirm box (answer %p), never the empty native one', async (answer) => {
+    const alert = jest.spyOn(Alert, 'alert');
+    const ask = jest.fn(() => answer);
+    const saved = globalThis.window;
+    (globalThis as { window?: unknown }).window = { confirm: ask };
+    try {
+      await expect(confirmDestructive(LEAVE)).resolves.toBe(answer);
+    } finally {
+      (globalThis as { window?: unknown }).window = saved;
+    }
+    expect(ask).toHaveBeenCalledWith('Leave POS\n\nLeave this order without saving?');
+    expect(alert).not.toHaveBeenCalled();
+  });
 
   test('without a confirm box it answers no', async () => {
     const saved = globalThis.window;
