@@ -49,7 +49,9 @@ async function serverTable(code: string): Promise<ServerTable> {
 
 /** A card's dock button: the card is the tile around the "Table X" button. */
 const cardAction = (page: Page, code: string, label: string): Locator =>
-  button(page, `Table ${code}`).locator('..').getByRole('button', { name: label, exact: true });
+  button(page, `Table ${code}`)
+    .locator('..')
+    .getByRole('button', { name: `${label} ${code}`, exact: true });
 
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 const dialog = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });

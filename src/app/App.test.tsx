@@ -152,7 +152,7 @@ test('a 401 from deep inside a tab lands on the login screen with one toast; the
   await startApp();
 
   await press(tabButton('Order Table')!);
-  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  await press(await screen.findByRole('button', { name: /^Table T1,/ }));
   expect(screen.getByText('Table T1')).toBeTruthy();
 
   await act(() => apiRequest('/vendor/expenses').catch(() => undefined));
@@ -177,7 +177,7 @@ test('the phone tab bar hides while the POS screen shows and comes back on retur
 
   await press(tabButton('Order Table')!);
   expect(tabButton('Home')).toBeTruthy();
-  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  await press(await screen.findByRole('button', { name: /^Table T1,/ }));
   expect(tabButton('Home')).toBeNull();
   expect(tabButton('More')).toBeNull();
 
@@ -200,7 +200,7 @@ test('a table row opens the POS screen with that table and nothing else', async 
   storeSession();
   await startApp();
   await press(tabButton('Order Table')!);
-  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  await press(await screen.findByRole('button', { name: /^Table T1,/ }));
   expect(posOpenedWith()).toHaveBeenLastCalledWith({
     table: expect.objectContaining({ id: '5', code: 'T1' }),
   });
@@ -211,7 +211,7 @@ test('the board under the POS screen reloads on an orders-changed notice and whe
   storeSession();
   await startApp();
   await press(tabButton('Order Table')!);
-  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  await press(await screen.findByRole('button', { name: /^Table T1,/ }));
   expect(fetch.count('GET /vendor/tables')).toBe(1);
 
   // A notice within 400 ms of the last load is ignored; a later one reloads.
@@ -277,7 +277,7 @@ describe('on a tablet', () => {
     await startApp(WINDOWS.tablet);
     await press(screen.getByRole('button', { name: 'Open menu' }));
     await press(within(screen.UNSAFE_getByType(Modal)).getByRole('tab', { name: 'Order Table' }));
-    await press(await screen.findByRole('button', { name: 'Table T1' }));
+    await press(await screen.findByRole('button', { name: /^Table T1,/ }));
 
     setWindowSize(WINDOWS.phone.width, WINDOWS.phone.height);
     await act(() => advance(50));

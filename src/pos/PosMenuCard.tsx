@@ -38,6 +38,22 @@ const spacedAmount = (n: number) => formatCurrency(n).replace('₹', '₹ ');
 
 // ---------------------------------------------------------------------------------------------
 
+/**
+ * What a screen reader hears for a menu card: the name, the amounts in the order the card draws them,
+ * then the diet mark, the options mark and the count in the cart:
+ * "Paneer Tikka, ₹280 (MRP), ₹240, Veg, with options, 2 in cart".
+ */
+export function menuCardLabel(item: PosMenuItem, cartQty: number): string {
+  const price = readPrice(item.price);
+  const mrp = readPrice(item.mrp);
+  const parts = [item.name == null ? '' : String(item.name)];
+  if (mrp > price) parts.push(`${formatCurrency(mrp)} (MRP)`);
+  parts.push(formatCurrency(price), item.veg ? 'Veg' : 'Non-veg');
+  if (hasVariations(item)) parts.push('with options');
+  if (cartQty > 0) parts.push(`${cartQty} in cart`);
+  return parts.join(', ');
+}
+
 export const DietaryMark = memo(function DietaryMark({ veg }: { veg: unknown }) {
   const styles = useThemedStyles(makeStyles);
   const isVeg = !!veg;
@@ -128,6 +144,7 @@ function PosMenuCardView({
   const press = useCallback(() => onAdd(item), [onAdd, item]);
   const remove = useCallback(() => onRemoveCart(item), [onRemoveCart, item]);
   const name = item.name == null ? '' : String(item.name);
+  const label = menuCardLabel(item, cartQty);
   const border = inCart ? styles.borderInCart : styles.borderIdle;
 
   if (view === 'compact') {
@@ -136,7 +153,7 @@ function PosMenuCardView({
         onPress={press}
         style={({ pressed }) => [styles.compact, border, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={label}
       >
         <View style={[styles.compactTop, inCart && styles.compactTopBesideBadge]}>
           <DietaryMark veg={item.veg} />
@@ -157,7 +174,7 @@ function PosMenuCardView({
         onPress={press}
         style={({ pressed }) => [styles.imageCard, border, pressed && styles.pressed]}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={label}
       >
         <View
           style={[styles.thumb, tint ? { backgroundColor: tint } : styles.tintDefault]}
@@ -185,7 +202,7 @@ function PosMenuCardView({
       onPress={press}
       style={({ pressed }) => [styles.grid, border, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={label}
     >
       <View
         style={[styles.photoArea, tint ? { backgroundColor: tint } : styles.tintDefault]}

@@ -81,7 +81,11 @@ function PosOrderBarView({
         onPress={onViewOrder}
         style={[styles.view, showSave ? styles.viewBeside : styles.viewWide]}
         accessibilityRole="button"
-        accessibilityLabel="View Order"
+        accessibilityLabel={
+          loadState === 'ready'
+            ? `View Order (${count} ${count === 1 ? 'item' : 'items'}), ${formatCurrency(total)}`
+            : `View Order, ${orderBarTotalText(total, loadState)}`
+        }
       >
         <AppIcon name="cart-outline" size={22} color={colors.white} />
         <View style={showSave ? styles.viewTextBeside : styles.viewTextWide}>
