@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { idText, record, text } from '../api/read';
-import { StatusBadge } from '../sales';
+import { StatusBadge, statusLabel } from '../sales';
 import { Card, formatCurrency, formatTableLabel, useColors, useThemedStyles, type Palette } from '../ui';
+import { spokenName } from '../ui/spoken';
 import { AppIcon } from '../ui/icons/AppIcon';
 
 export type RecentOrderRowProps = { item: unknown; onPress?: (item: unknown) => void };
@@ -19,7 +20,14 @@ function RecentOrderRowView({ item, onPress }: RecentOrderRowProps) {
     <Pressable
       onPress={onPress ? () => onPress(item) : undefined}
       accessibilityRole="button"
-      accessibilityLabel={`Order ${id}`}
+      accessibilityLabel={spokenName(
+        `Order ${id}`,
+        formatTableLabel(table),
+        `${idText(r.itemsCount)} items`,
+        idText(r.time),
+        formatCurrency(r.amount),
+        statusLabel(text(r.status), text(r.statusLabel)),
+      )}
     >
       <Card style={styles.card}>
         <View style={styles.row}>

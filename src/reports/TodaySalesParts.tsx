@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { TodaySalesReport } from '../api/types';
 import { Card, formatCurrency, radius, useColors, useThemedStyles, type Palette } from '../ui';
+import { spokenName } from '../ui/spoken';
 import {
   CardHeading,
   Chip,
@@ -192,7 +193,13 @@ function BillRowView({ row, onOpen }: { row: TodayBillRow; onOpen: (id: unknown)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Bill ${row.invoiceNo}`}
+      accessibilityLabel={spokenName(
+        `Bill ${row.invoiceNo}`,
+        row.amount,
+        row.place,
+        row.cancelled ? 'Cancelled' : '',
+        row.cancelled ? row.cancelReason : row.payText,
+      )}
       onPress={() => onOpen(row.id)}
       style={({ pressed }) => [styles.billRow, pressed && styles.pressed]}
     >

@@ -18,3 +18,4 @@ export * from './ModalBackdrop';
 export * from './DialogFrame';
 export * from './DatePickerField';
 export * from './chosen';
+export * from './spoken';
