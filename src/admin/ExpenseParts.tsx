@@ -62,9 +62,9 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
     },
     bannerTexts: { flex: 1, minWidth: 0 },
-    bannerLabel: { color: BANNER_INK, opacity: 0.85, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+    bannerLabel: { color: BANNER_INK, opacity: 0.9, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
     bannerTotal: { color: BANNER_INK, fontSize: 26, fontWeight: '800', marginTop: 2 },
-    bannerCount: { color: BANNER_INK, opacity: 0.85, fontSize: 13, marginTop: 2 },
+    bannerCount: { color: BANNER_INK, opacity: 0.9, fontSize: 13, marginTop: 2 },
     bannerButton: {
       flexDirection: 'row',
       alignItems: 'center',

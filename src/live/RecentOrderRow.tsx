@@ -6,6 +6,7 @@ import { StatusBadge, statusLabel } from '../sales';
 import { Card, formatCurrency, formatTableLabel, useColors, useThemedStyles, type Palette } from '../ui';
 import { spokenName } from '../ui/spoken';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { WordBreak } from '../ui/WordBreak';
 
 export type RecentOrderRowProps = { item: unknown; onPress?: (item: unknown) => void };
 
@@ -33,12 +34,15 @@ function RecentOrderRowView({ item, onPress }: RecentOrderRowProps) {
         <View style={styles.row}>
           <View style={styles.main}>
             <Text style={styles.number} numberOfLines={1}>{`#${id}`}</Text>
+            <WordBreak />
             <Text style={styles.meta} numberOfLines={1}>
               {`${formatTableLabel(table)} · ${idText(r.itemsCount)} items · ${idText(r.time)}`}
             </Text>
           </View>
+          <WordBreak />
           <View style={styles.side}>
             <Text style={styles.amount}>{formatCurrency(r.amount)}</Text>
+            <WordBreak />
             {/* The badge sits at the start of its own box; the box keeps to the row's end. */}
             <View>
               <StatusBadge status={text(r.status)} label={text(r.statusLabel)} />

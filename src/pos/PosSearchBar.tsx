@@ -83,6 +83,7 @@ function PosSearchBarView({
         value={shortValue}
         onChangeText={onShortChange}
         placeholder="Short"
+        accessibilityLabel="Short code"
         placeholderTextColor={colors.textLight}
         autoCapitalize="characters"
         autoCorrect={false}
@@ -94,6 +95,7 @@ function PosSearchBarView({
           value={itemValue}
           onChangeText={onItemChange}
           placeholder="Search Item"
+          accessibilityLabel="Search Item"
           placeholderTextColor={colors.textLight}
           autoCorrect={false}
           style={[styles.input, styles.searchInput]}

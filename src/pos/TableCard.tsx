@@ -224,11 +224,13 @@ function TableCardView({ item, onPress, onAction, onPressItems, hideActions }: T
           <Pressable
             onPress={handleItems}
             hitSlop={4}
-            style={styles.chip}
+            style={styles.chipTarget}
             accessibilityRole="button"
             accessibilityLabel={`${itemsText} on table ${table.code}`}
           >
-            <Text style={styles.chipText}>{itemsText}</Text>
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{itemsText}</Text>
+            </View>
           </Pressable>
         </View>
       ) : null}
@@ -290,6 +292,8 @@ const makeStyles = (c: Palette) =>
       justifyContent: 'center',
     },
     chipTwin: { opacity: 0 },
+    // the drawn chip is smaller than a finger or a pointer should have to hit; its button is 24 high
+    chipTarget: { minHeight: 24, justifyContent: 'center' },
     chipText: { color: '#1C1917', fontSize: 11, fontWeight: '700' },
     code: { fontSize: 22, fontWeight: '800', marginTop: 4 },
     extra: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5, textTransform: 'uppercase' },

@@ -37,7 +37,7 @@ const makeStyles = (c: Palette) =>
       backgroundColor: 'rgba(255,255,255,0.18)',
     },
     heroPillText: { color: HERO_TEXT, fontSize: 13, fontWeight: '700' },
-    heroHint: { color: HERO_TEXT, opacity: 0.75, fontSize: 13, marginTop: 10 },
+    heroHint: { color: HERO_TEXT, opacity: 0.9, fontSize: 13, marginTop: 10 },
     close: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -40,7 +40,7 @@ const makeStyles = (c: Palette) =>
       padding: spacing.lg,
       marginBottom: 12,
     },
-    heroHeading: { color: HERO_TEXT, opacity: 0.85, fontSize: 12, fontWeight: '700', letterSpacing: 0.6 },
+    heroHeading: { color: HERO_TEXT, opacity: 0.9, fontSize: 12, fontWeight: '700', letterSpacing: 0.6 },
     heroFigure: { color: HERO_TEXT, fontSize: 30, fontWeight: '800', marginTop: 4 },
     heroLine: { color: HERO_TEXT, opacity: 0.9, fontSize: 14, marginTop: 4 },
     chip: {

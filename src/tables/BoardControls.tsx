@@ -10,6 +10,7 @@ import { radius, spacing, useColors, useLayout, useThemedStyles, type Palette } 
 import { chosenProps } from '../ui/chosen';
 import { countTotal, type StatusCounter } from './boardView';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { WordBreak } from '../ui/WordBreak';
 
 type FilterChipsProps = {
   options: readonly string[];
@@ -66,7 +67,7 @@ function TypeChipView({ type, active, total, onSelect }: TypeChipProps) {
     <Pressable
       onPress={() => onSelect(type.id)}
       accessibilityRole="button"
-      accessibilityLabel={type.label}
+      accessibilityLabel={`${type.label}, ${total} open`}
       {...chosenProps(active)}
       style={[styles.typeChip, isTablet && styles.typeChipTablet, active && styles.typeChipActive]}
     >
@@ -83,6 +84,7 @@ function TypeChipView({ type, active, total, onSelect }: TypeChipProps) {
       >
         {type.label}
       </Text>
+      <WordBreak />
       <View style={[styles.badge, active && styles.badgeActive]}>
         <Text style={[styles.badgeText, active && styles.badgeTextActive]}>{total}</Text>
       </View>

@@ -69,7 +69,7 @@ export const SettleField = memo(function SettleField({
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.box, readOnly && styles.faded]}>
         {rupee ? <Text style={styles.rupee}>₹</Text> : null}
-        <FooterField bare editable={!readOnly} style={styles.input} {...field} />
+        <FooterField bare editable={!readOnly} style={styles.input} label={label} {...field} />
       </View>
     </View>
   );
