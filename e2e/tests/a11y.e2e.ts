@@ -143,6 +143,13 @@ for (const size of [PHONE, TABLET]) {
       await button(page, 'Paneer Tikka').waitFor();
       await check('pos');
       await screenshot(page, `a11y-pos-${name}`);
+      // an item in the cart: its card's badge is a button beside the card's own
+      await button(page, 'Veg Spring Roll').click();
+      await button(page, 'Remove 1 from cart').waitFor();
+      await check('pos with an item in the cart');
+      await screenshot(page, `a11y-pos-cart-${name}`);
+      await button(page, 'Remove 1 from cart').click();
+      await button(page, 'Remove 1 from cart').waitFor({ state: 'detached' });
       await button(page, 'Back').click();
       await button(page, 'Table T1').waitFor();
 

@@ -106,12 +106,14 @@ export const InCartBadge = memo(function InCartBadge({ qty, onPress }: { qty: nu
     <Pressable
       onPress={onPress}
       hitSlop={6}
-      style={styles.badge}
+      style={styles.badgeTarget}
       accessibilityRole="button"
       accessibilityLabel={`Remove ${qty} from cart`}
     >
-      <Text style={styles.badgeText}>{qty}</Text>
-      <AppIcon name="close" size={12} color="#FFFFFF" />
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{qty}</Text>
+        <AppIcon name="close" size={12} color="#FFFFFF" />
+      </View>
     </Pressable>
   );
 });
@@ -149,79 +151,95 @@ function PosMenuCardView({
 
   if (view === 'compact') {
     return (
-      <Pressable
-        onPress={press}
-        style={({ pressed }) => [styles.compact, border, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-      >
-        <View style={[styles.compactTop, inCart && styles.compactTopBesideBadge]}>
-          <DietaryMark veg={item.veg} />
-          <Text style={styles.name}>{name}</Text>
+      <View style={styles.frame}>
+        <Pressable
+          onPress={press}
+          style={({ pressed }) => [styles.compact, border, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+        >
+          <View style={[styles.compactTop, inCart && styles.compactTopBesideBadge]}>
+            <DietaryMark veg={item.veg} />
+            <Text style={styles.name}>{name}</Text>
+          </View>
+          <View style={[styles.foot, styles.footCompact]}>
+            <PriceLabel item={item} options={options} />
+            <AddButton options={options} done={added} />
+          </View>
+        </Pressable>
+        <View style={styles.badgeCorner} pointerEvents="box-none">
+          <InCartBadge qty={cartQty} onPress={remove} />
         </View>
-        <View style={[styles.foot, styles.footCompact]}>
-          <PriceLabel item={item} options={options} />
-          <AddButton options={options} done={added} />
-        </View>
-        <InCartBadge qty={cartQty} onPress={remove} />
-      </Pressable>
+      </View>
     );
   }
 
   if (view === 'image') {
     return (
-      <Pressable
-        onPress={press}
-        style={({ pressed }) => [styles.imageCard, border, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-      >
-        <View
-          style={[styles.thumb, tint ? { backgroundColor: tint } : styles.tintDefault]}
-          testID="photo-area"
+      <View style={styles.frame}>
+        <Pressable
+          onPress={press}
+          style={({ pressed }) => [styles.imageCard, border, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={label}
         >
-          <MenuPhoto item={item} style={styles.fill} iconSize={28} load={loadPhoto} />
-          <InCartBadge qty={cartQty} onPress={remove} />
-        </View>
-        <View style={styles.imageBody}>
-          <View style={styles.titleRow}>
-            <DietaryMark veg={item.veg} />
-            <Text style={[styles.name, styles.nameLarge]}>{name}</Text>
+          <View
+            style={[styles.thumb, tint ? { backgroundColor: tint } : styles.tintDefault]}
+            testID="photo-area"
+          >
+            <MenuPhoto item={item} style={styles.fill} iconSize={28} load={loadPhoto} />
           </View>
-          <View style={[styles.foot, styles.footImage]}>
-            <PriceLabel item={item} options={options} style={styles.priceLarge} />
-            <AddButton options={options} done={added} />
+          <View style={styles.imageBody}>
+            <View style={styles.titleRow}>
+              <DietaryMark veg={item.veg} />
+              <Text style={[styles.name, styles.nameLarge]}>{name}</Text>
+            </View>
+            <View style={[styles.foot, styles.footImage]}>
+              <PriceLabel item={item} options={options} style={styles.priceLarge} />
+              <AddButton options={options} done={added} />
+            </View>
+          </View>
+        </Pressable>
+        <View style={styles.thumbOver} pointerEvents="box-none">
+          <View style={styles.thumbBox} pointerEvents="box-none">
+            <View style={styles.badgeInThumb} pointerEvents="box-none">
+              <InCartBadge qty={cartQty} onPress={remove} />
+            </View>
           </View>
         </View>
-      </Pressable>
+      </View>
     );
   }
 
   return (
-    <Pressable
-      onPress={press}
-      style={({ pressed }) => [styles.grid, border, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <View
-        style={[styles.photoArea, tint ? { backgroundColor: tint } : styles.tintDefault]}
-        testID="photo-area"
+    <View style={styles.frame}>
+      <Pressable
+        onPress={press}
+        style={({ pressed }) => [styles.grid, border, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
       >
-        <MenuPhoto item={item} style={styles.fill} iconSize={36} load={loadPhoto} />
-        <View style={styles.markOver}>
-          <DietaryMark veg={item.veg} />
+        <View
+          style={[styles.photoArea, tint ? { backgroundColor: tint } : styles.tintDefault]}
+          testID="photo-area"
+        >
+          <MenuPhoto item={item} style={styles.fill} iconSize={36} load={loadPhoto} />
+          <View style={styles.markOver}>
+            <DietaryMark veg={item.veg} />
+          </View>
         </View>
+        <View style={styles.gridBody}>
+          <Text style={styles.name}>{name}</Text>
+          <View style={styles.foot}>
+            <PriceLabel item={item} options={options} />
+            <AddButton options={options} done={added} />
+          </View>
+        </View>
+      </Pressable>
+      <View style={styles.badgeCorner} pointerEvents="box-none">
         <InCartBadge qty={cartQty} onPress={remove} />
       </View>
-      <View style={styles.gridBody}>
-        <Text style={styles.name}>{name}</Text>
-        <View style={styles.foot}>
-          <PriceLabel item={item} options={options} />
-          <AddButton options={options} done={added} />
-        </View>
-      </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -263,11 +281,16 @@ const makeStyles = (c: Palette) =>
       justifyContent: 'center',
     },
     addDone: { backgroundColor: '#16A34A' },
+    // The badge is a button of its own beside the card's, drawn over the card's top right corner (6 inside
+    // the card's border; in the image layout, of the thumbnail's). Its button is 24 high around the pill.
+    frame: { flex: 1 },
+    badgeCorner: { position: 'absolute', top: 5, right: 7 },
+    // the image card's thumbnail: 6 of padding inside a border of 1, centred down the card
+    thumbOver: { position: 'absolute', top: 0, bottom: 0, left: 7, width: 72, justifyContent: 'center' },
+    thumbBox: { width: 72, height: 72 },
+    badgeInThumb: { position: 'absolute', top: 4, right: 6 },
+    badgeTarget: { minHeight: 24, justifyContent: 'center' },
     badge: {
-      position: 'absolute',
-      top: 6,
-      right: 6,
-      zIndex: 2,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 2,
