@@ -202,7 +202,7 @@ export async function requestsReceived(env: E2eEnv): Promise<LoggedRequest[]> {
  * card's status, items and amount, a menu card's price) follows after a comma or in brackets. This
  * matches the name exactly, or the name followed by such details.
  */
-const shownName = (name: string): RegExp =>
+export const shownName = (name: string): RegExp =>
   new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}((, | \\().+)?$`);
 
 /** A button (or a tab of a tab list) by the start of its accessible name, see above; visible ones only. */
