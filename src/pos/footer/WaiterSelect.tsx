@@ -10,6 +10,7 @@ import type { IdValue, Waiter } from '../../api/types';
 import { useColors, useThemedStyles, type Palette } from '../../ui';
 import { makeFooterStyles } from './footerStyles';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { chosenProps } from '../../ui/chosen';
 
 export type WaiterSelectProps = {
   waiters: readonly Waiter[];
@@ -119,6 +120,7 @@ export const WaiterList = memo(function WaiterList({
             }}
             style={[styles.waiterRow, withAvatars && avatarStyles.row, on && styles.waiterRowOn]}
             accessibilityRole="button"
+            {...chosenProps(on)}
           >
             {withAvatars ? <Avatar waiter={w} /> : null}
             <View style={avatarStyles.names}>
