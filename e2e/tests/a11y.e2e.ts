@@ -136,6 +136,13 @@ for (const size of [PHONE, TABLET]) {
       await openTab(page, 'Order Table', tablet);
       await button(page, 'Table T1').waitFor();
       await check('table board');
+      // the states reach the page: a chosen chip is pressed, the shown tab selected
+      assert.equal(await button(page, 'Dine In').getAttribute('aria-pressed'), 'true');
+      assert.equal(await button(page, 'Takeaway').getAttribute('aria-pressed'), 'false');
+      if (!tablet) {
+        const tab = page.getByRole('tab', { name: 'Order Table', exact: true });
+        assert.equal(await tab.getAttribute('aria-selected'), 'true');
+      }
       await screenshot(page, `a11y-board-${name}`);
 
       await button(page, 'Table T1').click();
