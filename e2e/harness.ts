@@ -197,9 +197,20 @@ export async function requestsReceived(env: E2eEnv): Promise<LoggedRequest[]> {
 
 // --- Finding things on the app's screens (React Native Web renders accessibility labels as aria-label) ---
 
-/** A button by its exact accessible name, visible ones only. */
+/**
+ * A control's accessible name opens with what it shows; what a screen reader hears beyond that (a table
+ * card's status, items and amount, a menu card's price) follows after a comma or in brackets. This
+ * matches the name exactly, or the name followed by such details.
+ */
+export const shownName = (name: string): RegExp =>
+  new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}((, | \\().+)?$`);
+
+/** A button (or a tab of a tab list) by the start of its accessible name, see above; visible ones only. */
 export const button = (page: Page, name: string): Locator =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  page
+    .getByRole('button', { name: shownName(name) })
+    .or(page.getByRole('tab', { name: shownName(name) }))
+    .filter({ visible: true });
 
 /**
  * Two clicks dispatched in one page task, as two taps queued behind a busy thread arrive: the app gets
@@ -375,8 +386,12 @@ export async function waitForBoardStatus(page: Page, code: string, status: strin
   if (!fill) throw new Error(`No card fill for the status ${status}`);
   await page.waitForFunction(
     ([label, want]) =>
-      Array.from(document.querySelectorAll(`[aria-label="${label}"]`)).some(
-        (el) => (el as HTMLElement).offsetParent !== null && getComputedStyle(el).backgroundColor === want,
+      Array.from(document.querySelectorAll(`[aria-label^="${label}"]`)).some(
+        (el) =>
+          /^(, |$)/.test(el.getAttribute('aria-label')!.slice(label.length)) &&
+          (el as HTMLElement).offsetParent !== null &&
+          // the card's fill is drawn by the card; its press area lies inside it
+          [el, el.parentElement].some((box) => !!box && getComputedStyle(box).backgroundColor === want),
       ),
     [`Table ${code}`, rgb(fill)] as const,
   );

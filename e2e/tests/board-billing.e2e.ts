@@ -47,9 +47,8 @@ async function serverTable(code: string): Promise<ServerTable> {
   return table;
 }
 
-/** A card's dock button: the card is the tile around the "Table X" button. */
-const cardAction = (page: Page, code: string, label: string): Locator =>
-  button(page, `Table ${code}`).locator('..').getByRole('button', { name: label, exact: true });
+/** A card's dock button, which names its table ("Settle T3"). */
+const cardAction = (page: Page, code: string, label: string): Locator => button(page, `${label} ${code}`);
 
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 const dialog = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });

@@ -19,6 +19,7 @@ import {
   requestsTo,
   screenshot,
   setUpE2eFile,
+  shownName,
   shownText,
   TABLET,
   type E2eEnv,
@@ -52,8 +53,9 @@ async function dueCustomerWithBill(e: E2eEnv): Promise<{ customer: DueCustomer; 
   throw new Error('The stand-in has no customer with a collectable due of 20 or more.');
 }
 
+/** A row by the start of its name ("Customer Priya Nair"), which goes on with what the row shows. */
 const card = (page: Page, label: string): Locator =>
-  page.getByLabel(label, { exact: true }).and(page.locator(':not([aria-hidden="true"] *)'));
+  page.getByLabel(shownName(label)).and(page.locator(':not([aria-hidden="true"] *)'));
 
 async function collect(page: Page, invoiceNo: string, amount: string | null) {
   await button(page, `Collect due ${invoiceNo}`).click();
@@ -139,7 +141,9 @@ for (const size of [PHONE, TABLET]) {
       assert.ok(
         counts.length > 1 && counts.every((n, i) => Number.isFinite(n) && (i === 0 || n <= counts[i - 1]!)),
       );
-      const first = ((await rows.first().getAttribute('aria-label')) ?? '').replace(/^Customer /, '');
+      const first = ((await rows.first().getAttribute('aria-label')) ?? '')
+        .replace(/^Customer /, '')
+        .split(', ')[0]!;
       await page.getByLabel('Search name or mobile no', { exact: true }).fill(`  ${first} `);
       await page.waitForFunction(
         (n) =>

@@ -64,8 +64,13 @@ async function sendNaanKot(page: Page, tablet: boolean, table: string) {
 }
 
 /** One of the screen's two segments. */
+/** A segment of the screen's switch (the tab bar has a "KOT Live" tab of its own). */
 const segment = (page: Page, label: 'KOT Live' | 'KOT Log') =>
-  page.getByRole('tab', { name: label, exact: true }).filter({ visible: true });
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'KOT Log', exact: true }) })
+    .getByRole('tab', { name: label, exact: true })
+    .filter({ visible: true });
 
 /** The open order on a table, as the back end holds it. */
 async function openOrderOn(table: string): Promise<{ id: number; orderNo: string }> {

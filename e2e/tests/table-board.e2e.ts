@@ -52,7 +52,9 @@ async function serverTables(): Promise<ServerTable[]> {
 const statusOf = async (code: string) => (await serverTables()).find((t) => t.code === code)?.status;
 
 /** The items chip of a table's card. */
-const itemsChip = (page: Page, code: string) => button(page, `Table ${code}`).getByText(/^\d+ items?$/);
+/** A card's item chip, a button of its own that names its table ("3 items on table T2"). */
+const itemsChip = (page: Page, code: string) =>
+  page.getByRole('button', { name: new RegExp(`^\\d+ items? on table ${code}$`) }).filter({ visible: true });
 
 /** Butter Naan by its short code, once; then the cart's KOT Print. */
 async function sendNaanKot(page: Page, tablet: boolean, code: string) {

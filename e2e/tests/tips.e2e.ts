@@ -131,7 +131,7 @@ test('a waiter’s tips paid in part from the detail, the payout in the history,
     await button(page, 'History').click();
     await textOf(page, 'Paid tips to waiters').waitFor();
     const newest = await firstOf(page, /^Payment /).getAttribute('aria-label');
-    assert.equal(newest, `Payment ${(await lastPayout(env, waiter.id)).number}`);
+    assert.equal(newest?.split(', ')[0], `Payment ${(await lastPayout(env, waiter.id)).number}`);
     assert.deepEqual(errors, []);
   } finally {
     await context.close();

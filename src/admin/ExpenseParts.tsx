@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../api/read';
 import type { ExpenseCategory, ExpenseRow } from '../api/types';
+import { chosenProps } from '../ui/chosen';
 import { formatCurrency } from '../ui/format';
 import { radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
@@ -61,9 +62,9 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
     },
     bannerTexts: { flex: 1, minWidth: 0 },
-    bannerLabel: { color: BANNER_INK, opacity: 0.85, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+    bannerLabel: { color: BANNER_INK, opacity: 0.9, fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
     bannerTotal: { color: BANNER_INK, fontSize: 26, fontWeight: '800', marginTop: 2 },
-    bannerCount: { color: BANNER_INK, opacity: 0.85, fontSize: 13, marginTop: 2 },
+    bannerCount: { color: BANNER_INK, opacity: 0.9, fontSize: 13, marginTop: 2 },
     bannerButton: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -104,7 +105,7 @@ function ChipView({ label, on, onPress }: ChipProps) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: on }}
+      {...chosenProps(on)}
       onPress={onPress}
       style={[styles.chip, on && styles.chipOn]}
     >
@@ -126,7 +127,7 @@ export function SegmentSwitch({
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   return (
-    <View style={styles.segments}>
+    <View style={styles.segments} role="tablist">
       {EXPENSE_TABS.map((tab) => {
         const on = tab.id === segment;
         return (
@@ -134,7 +135,7 @@ export function SegmentSwitch({
             key={tab.id}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onChange(tab.id)}
             style={[styles.segment, on && styles.segmentOn]}
           >

@@ -89,7 +89,7 @@ export function FavoriteItemsScreen() {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Remove ${item.name}`}
-                    accessibilityState={{ disabled: busy }}
+                    aria-disabled={busy}
                     disabled={busy}
                     onPress={() => void remove(item)}
                     style={[styles.remove, busy && styles.faded]}

@@ -62,7 +62,7 @@ function ProductRowView({ item, action, onPress, disabled = false }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Add ${item.name}`}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.row, disabled && styles.disabled]}

@@ -90,14 +90,14 @@ export function InventoryScreen() {
         subtitle={ingredientCountLabel(count)}
         onBack={() => navigation.goBack()}
       />
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {INVENTORY_TABS.map((t) => {
           const on = t.id === state.tab;
           return (
             <Pressable
               key={t.id}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              role="tab"
+              aria-selected={on}
               onPress={() => selectTab(t.id)}
               style={[styles.tab, on && styles.tabOn]}
             >

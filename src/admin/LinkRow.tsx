@@ -4,6 +4,8 @@ import { radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { AppIcon, type AppIconName } from '../ui/icons/AppIcon';
+import { spokenName } from '../ui/spoken';
+import { WordBreak } from '../ui/WordBreak';
 
 export type IconName = AppIconName;
 
@@ -48,7 +50,7 @@ export function LinkRow({ icon, label, hint, onPress, pressedOpacity = 0.85 }: P
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenName(label, hint)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { opacity: pressedOpacity }]}
     >
@@ -57,6 +59,7 @@ export function LinkRow({ icon, label, hint, onPress, pressedOpacity = 0.85 }: P
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
+        <WordBreak />
         <Text style={styles.hint}>{hint}</Text>
       </View>
       <AppIcon name="chevron-right" size={24} color={colors.textSecondary} />

@@ -69,7 +69,6 @@ export function SettingsScreen() {
                   key={choice.mode}
                   accessibilityRole="radio"
                   accessibilityLabel={choice.label}
-                  accessibilityState={{ checked: on }}
                   aria-checked={on}
                   onPress={() => void setMode(choice.mode)}
                   style={[styles.choice, on && styles.choiceOn]}

@@ -87,7 +87,7 @@ const headers = () => screen.queryAllByRole('header').map((h) => h.props.childre
 /** Headers of every mounted screen, also those of tabs and stack screens that are not shown. */
 const mountedHeaders = () =>
   screen.queryAllByRole('header', { includeHiddenElements: true }).map((h) => h.props.children);
-const tabButton = (title: string) => screen.queryByRole('button', { name: title });
+const tabButton = (title: string) => screen.queryByRole('tab', { name: title });
 
 async function press(element: Parameters<typeof fireEvent.press>[0]) {
   fireEvent.press(element);
@@ -152,7 +152,7 @@ test('a 401 from deep inside a tab lands on the login screen with one toast; the
   await startApp();
 
   await press(tabButton('Order Table')!);
-  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  await press(await screen.findByRole('button', { name: /^Table T1,/ }));
   expect(screen.getByText('Table T1')).toBeTruthy();
 
   await act(() => apiRequest('/vendor/expenses').catch(() => undefined));
@@ -177,7 +177,7 @@ test('the phone tab bar hides while the POS screen shows and comes back on retur
 
   await press(tabButton('Order Table')!);
   expect(tabButton('Home')).toBeTruthy();
-  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  await press(await screen.findByRole('button', { name: /^Table T1,/ }));
   expect(tabButton('Home')).toBeNull();
   expect(tabButton('More')).toBeNull();
 
@@ -200,7 +200,7 @@ test('a table row opens the POS screen with that table and nothing else', async 
   storeSession();
   await startApp();
   await press(tabButton('Order Table')!);
-  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  await press(await screen.findByRole('button', { name: /^Table T1,/ }));
   expect(posOpenedWith()).toHaveBeenLastCalledWith({
     table: expect.objectContaining({ id: '5', code: 'T1' }),
   });
@@ -211,7 +211,7 @@ test('the board under the POS screen reloads on an orders-changed notice and whe
   storeSession();
   await startApp();
   await press(tabButton('Order Table')!);
-  await press(await screen.findByRole('button', { name: 'Table T1' }));
+  await press(await screen.findByRole('button', { name: /^Table T1,/ }));
   expect(fetch.count('GET /vendor/tables')).toBe(1);
 
   // A notice within 400 ms of the last load is ignored; a later one reloads.
@@ -243,11 +243,11 @@ describe('on a tablet', () => {
     await press(screen.getByRole('button', { name: 'Open menu' }));
     const drawer = screen.UNSAFE_getByType(Modal);
     expect(within(drawer).getByText('Navigate')).toBeTruthy();
-    expect(within(drawer).getByRole('button', { name: 'Home' }).props.accessibilityState).toMatchObject({
+    expect(within(drawer).getByRole('tab', { name: 'Home' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
 
-    await press(within(drawer).getByRole('button', { name: 'More' }));
+    await press(within(drawer).getByRole('tab', { name: 'More' }));
     expect(screen.queryByText('Navigate')).toBeNull();
     expect(headers()).toContain('Profile');
   });
@@ -258,7 +258,7 @@ describe('on a tablet', () => {
     ['a tap beside the panel', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
     [
       'the focused tab row',
-      () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Home' })),
+      () => fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('tab', { name: 'Home' })),
     ],
   ])('%s closes the drawer and changes nothing else', async (_case, close) => {
     server();
@@ -276,8 +276,8 @@ describe('on a tablet', () => {
     storeSession();
     await startApp(WINDOWS.tablet);
     await press(screen.getByRole('button', { name: 'Open menu' }));
-    await press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Order Table' }));
-    await press(await screen.findByRole('button', { name: 'Table T1' }));
+    await press(within(screen.UNSAFE_getByType(Modal)).getByRole('tab', { name: 'Order Table' }));
+    await press(await screen.findByRole('button', { name: /^Table T1,/ }));
 
     setWindowSize(WINDOWS.phone.width, WINDOWS.phone.height);
     await act(() => advance(50));

@@ -77,7 +77,9 @@ const makeStyles = (c: Palette) =>
     footer: { position: 'absolute', right: spacing.lg, alignItems: 'flex-end' },
     powered: { fontSize: 12, color: c.textSecondary },
     brandName: { fontWeight: '800', color: c.primaryDark, letterSpacing: 0.5 },
-    tagline: { fontSize: 11, color: c.textLight, marginTop: 2 },
+    // at least 24 across, the smallest target a pointer is asked to hit
+    eye: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+    tagline: { fontSize: 11, color: c.textSecondary, marginTop: 2 },
   });
 
 /** Sign-in with e-mail and password; a success swaps the whole auth stack for the main tabs. */
@@ -122,6 +124,7 @@ export function LoginScreen() {
       accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
       hitSlop={hitSlop}
       onPress={() => setPasswordShown((shown) => !shown)}
+      style={styles.eye}
     >
       <AppIcon
         name={passwordShown ? 'eye-off-outline' : 'eye-outline'}

@@ -16,6 +16,7 @@ import { HIDDEN_TAB_BAR_OPTIONS, PhoneTabBar } from './PhoneTabBar';
 import { POS_ROUTES, TAB_ROUTES, TAB_TITLES, type MainTabParamList } from './routes';
 import { TabletMenuProvider } from './TabletMenu';
 import { TabletNavDrawer } from './TabletNavDrawer';
+import { hiddenSceneLayout } from './HiddenScene';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -44,6 +45,7 @@ export function MainTabNavigator() {
       <Tab.Navigator
         initialRouteName={TAB_ROUTES.Home}
         tabBar={renderTabBar}
+        screenLayout={hiddenSceneLayout}
         screenOptions={{ headerShown: false, lazy: true, sceneStyle: { backgroundColor: colors.background } }}
       >
         <Tab.Screen name={TAB_ROUTES.Home} component={HomeStack} options={{ title: TAB_TITLES.HomeTab }} />

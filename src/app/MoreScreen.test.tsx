@@ -13,6 +13,7 @@ import { subscribeToast, type ToastPayload } from '../ui/toast';
 import { signedInLines } from './MoreScreen';
 import { MoreStack } from './MoreStack';
 import { TabletMenuProvider } from './TabletMenu';
+import { nameFrom } from '../../test/names';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
 jest.mock('./supportConfig', () => ({
@@ -79,20 +80,20 @@ test('shows the signed-in user and opens the profile editor and each row by rout
   expect(screen.getByText('Asha')).toBeTruthy();
   expect(screen.getByText('asha@store.in · Dosa Hut')).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Edit profile' }));
+  fireEvent.press(screen.getByRole('button', { name: nameFrom('Edit profile') }));
   await act(() => flushMicrotasks());
   expect(headers()).toEqual(['Edit profile']);
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
   await act(() => flushMicrotasks());
 
-  fireEvent.press(screen.getByRole('button', { name: "Today's sales" }));
+  fireEvent.press(screen.getByRole('button', { name: nameFrom("Today's sales") }));
   await act(() => flushMicrotasks());
   expect(headers()).toEqual(["Today's sales"]);
 });
 
 describe('the screens the More home leads to', () => {
   async function openRow(label: string) {
-    fireEvent.press(screen.getByRole('button', { name: label }));
+    fireEvent.press(screen.getByRole('button', { name: nameFrom(label) }));
     await act(() => flushMicrotasks());
   }
 
@@ -108,7 +109,7 @@ describe('the screens the More home leads to', () => {
     await openRow('Product management');
     expect(headers()).toEqual(['Product management']);
     for (const label of ['Favorite Item', 'Inventory']) {
-      expect(screen.queryByRole('button', { name: label }) !== null).toBe(rows.includes(label));
+      expect(screen.queryByRole('button', { name: nameFrom(label) }) !== null).toBe(rows.includes(label));
     }
     for (const label of rows) {
       await openRow(label);

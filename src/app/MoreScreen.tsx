@@ -19,6 +19,8 @@ import { confirmDestructive } from './confirm';
 import { MORE_ROUTES, type IconName, type MoreRouteName } from './routes';
 import { SUPPORT_DIAL_URL, SUPPORT_PHONE } from './supportConfig';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { spokenName } from '../ui/spoken';
+import { WordBreak } from '../ui/WordBreak';
 
 type MenuRow = { label: string; hint: string; icon: IconName; route: MoreRouteName };
 
@@ -227,20 +229,23 @@ export function MoreScreen() {
       <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Edit profile"
+          accessibilityLabel={spokenName('Edit profile', 'Signed in as', name, account, 'Edit')}
           onPress={() => open(MORE_ROUTES.EditProfile)}
           style={({ pressed }) => pressed && styles.pressed}
         >
           <Card>
             <Text style={styles.signedInLabel}>Signed in as</Text>
+            <WordBreak />
             <View style={styles.signedInRow}>
               <View style={styles.signedInText}>
                 <Text style={styles.name} numberOfLines={1}>
                   {name}
                 </Text>
+                <WordBreak />
                 <Text style={styles.account} numberOfLines={1}>
                   {account}
                 </Text>
+                <WordBreak />
               </View>
               <View style={styles.editChip}>
                 <AppIcon name="pencil-outline" size={16} color={colors.primaryDark} />
@@ -259,7 +264,7 @@ export function MoreScreen() {
                   {index > 0 ? <View style={styles.divider} /> : null}
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel={row.label}
+                    accessibilityLabel={spokenName(row.label, row.hint)}
                     onPress={() => open(row.route)}
                     style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                   >
@@ -268,6 +273,7 @@ export function MoreScreen() {
                     </View>
                     <View style={styles.rowText}>
                       <Text style={styles.rowLabel}>{row.label}</Text>
+                      <WordBreak />
                       <Text style={styles.rowHint}>{row.hint}</Text>
                     </View>
                     <AppIcon name="chevron-right" size={22} color={colors.textLight} />

@@ -18,13 +18,18 @@ import { WaiterTipHistoryScreen } from '../reports/WaiterTipHistoryScreen';
 import { WaiterTipsScreen } from '../reports/WaiterTipsScreen';
 import { MoreScreen } from './MoreScreen';
 import { MORE_ROUTES, type MoreStackParamList } from './routes';
+import { hiddenSceneLayout } from './HiddenScene';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 
 /** The More tab: its home menu first, then the back-office screens it leads to. */
 export function MoreStack() {
   return (
-    <Stack.Navigator initialRouteName={MORE_ROUTES.Home} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName={MORE_ROUTES.Home}
+      screenOptions={{ headerShown: false }}
+      screenLayout={hiddenSceneLayout}
+    >
       <Stack.Screen name={MORE_ROUTES.Home} component={MoreScreen} />
       <Stack.Screen name={MORE_ROUTES.EditProfile} component={EditProfileScreen} />
       <Stack.Screen name={MORE_ROUTES.Customers} component={CustomersScreen} />

@@ -32,7 +32,7 @@ function barProps(focusedIndex: number, { defaultPrevented = false, hidden = fal
 test('one item per tab, in order, with its title; the focused one is marked selected', async () => {
   const { props } = barProps(2);
   await renderWithProviders(<PhoneTabBar {...props} />);
-  const items = screen.getAllByRole('button');
+  const items = screen.getAllByRole('tab');
   expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
     'Home',
     'KOT Live',
@@ -58,7 +58,7 @@ test.each([
   async ({ focused, pressed, prevented, target }) => {
     const { props, navigation } = barProps(focused, { defaultPrevented: prevented });
     await renderWithProviders(<PhoneTabBar {...props} />);
-    fireEvent.press(screen.getAllByRole('button')[pressed]!);
+    fireEvent.press(screen.getAllByRole('tab')[pressed]!);
     expect(navigation.emit).toHaveBeenCalledWith({
       type: 'tabPress',
       target: `${TAB_ORDER[pressed]}-key`,
@@ -72,7 +72,7 @@ test.each([
 test('the bar draws nothing while the focused tab hides it', async () => {
   const { props } = barProps(2, { hidden: true });
   await renderWithProviders(<PhoneTabBar {...props} />);
-  expect(screen.queryAllByRole('button')).toHaveLength(0);
+  expect(screen.queryAllByRole('tab')).toHaveLength(0);
 });
 
 test.each<[string, IconName, IconName]>([

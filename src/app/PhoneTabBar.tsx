@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
-import { TabBarIcon } from './TabBarIcon';
+import { TabBarIcon, tabItemA11y } from './TabBarIcon';
 
 /** Tab options that ask for the phone bar to be hidden while that tab is focused (the POS screen). */
 export const HIDDEN_TAB_BAR_OPTIONS = { tabBarStyle: { display: 'none' } } as const;
@@ -38,7 +38,7 @@ export function PhoneTabBar({ state, descriptors, navigation }: BottomTabBarProp
   if (focusedRoute && hidesTabBar(descriptors[focusedRoute.key]?.options)) return null;
 
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+    <View role="tablist" style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
       {state.routes.map((route, index) => {
         const focused = index === state.index;
         const color = focused ? colors.primary : colors.textLight;
@@ -48,14 +48,7 @@ export function PhoneTabBar({ state, descriptors, navigation }: BottomTabBarProp
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
         return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="button"
-            accessibilityLabel={title}
-            accessibilityState={{ selected: focused }}
-            onPress={onPress}
-            style={styles.item}
-          >
+          <Pressable key={route.key} {...tabItemA11y(title, focused)} onPress={onPress} style={styles.item}>
             <View style={[styles.iconSlot, focused && styles.iconSlotFocused]}>
               <TabBarIcon routeName={route.name} focused={focused} color={color} size={22} />
             </View>

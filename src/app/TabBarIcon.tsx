@@ -14,3 +14,8 @@ export function TabBarIcon({ routeName, focused, color, size }: Props) {
   if (!pair) return null;
   return <AppIcon name={focused ? pair.focused : pair.idle} color={color} size={size} />;
 }
+
+/** What a screen reader hears of a main tab's item, in the phone bar and the tablet drawer alike. */
+export function tabItemA11y(title: string, focused: boolean) {
+  return { role: 'tab', accessibilityLabel: title, 'aria-selected': focused } as const;
+}

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ModalBackdrop } from '../ui';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
-import { TabBarIcon } from './TabBarIcon';
+import { TabBarIcon, tabItemA11y } from './TabBarIcon';
 import { useTabletMenu } from './TabletMenu';
 import { AppIcon } from '../ui/icons/AppIcon';
 
@@ -86,34 +86,34 @@ export function TabletNavDrawer({ state, descriptors, navigation }: BottomTabBar
               <AppIcon name="close" size={20} color={colors.textPrimary} />
             </Pressable>
           </View>
-          {state.routes.map((route, index) => {
-            const focused = index === state.index;
-            const title = descriptors[route.key]?.options.title ?? route.name;
-            const onPress = () => {
-              navigation.navigate(route.name, route.params);
-              closeMenu();
-            };
-            return (
-              <Pressable
-                key={route.key}
-                accessibilityRole="button"
-                accessibilityLabel={title}
-                accessibilityState={{ selected: focused }}
-                onPress={onPress}
-                style={[styles.row, focused && styles.rowFocused]}
-              >
-                <View style={[styles.tile, focused && styles.tileFocused]}>
-                  <TabBarIcon
-                    routeName={route.name}
-                    focused={focused}
-                    size={22}
-                    color={focused ? colors.primaryDark : colors.textLight}
-                  />
-                </View>
-                <Text style={[styles.label, focused && styles.labelFocused]}>{title}</Text>
-              </Pressable>
-            );
-          })}
+          <View role="tablist">
+            {state.routes.map((route, index) => {
+              const focused = index === state.index;
+              const title = descriptors[route.key]?.options.title ?? route.name;
+              const onPress = () => {
+                navigation.navigate(route.name, route.params);
+                closeMenu();
+              };
+              return (
+                <Pressable
+                  key={route.key}
+                  {...tabItemA11y(title, focused)}
+                  onPress={onPress}
+                  style={[styles.row, focused && styles.rowFocused]}
+                >
+                  <View style={[styles.tile, focused && styles.tileFocused]}>
+                    <TabBarIcon
+                      routeName={route.name}
+                      focused={focused}
+                      size={22}
+                      color={focused ? colors.primaryDark : colors.textLight}
+                    />
+                  </View>
+                  <Text style={[styles.label, focused && styles.labelFocused]}>{title}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
         <ModalBackdrop onPress={closeMenu} style={styles.tapAway} />
       </View>

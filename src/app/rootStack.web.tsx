@@ -50,6 +50,7 @@ function RootStack(props: RootStackProps) {
         <View
           key={route.key}
           style={[styles.screen, { backgroundColor: colors.background }, i !== state.index && styles.hidden]}
+          aria-hidden={i !== state.index}
         >
           {descriptors[route.key]?.render()}
         </View>

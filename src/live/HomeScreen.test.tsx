@@ -218,7 +218,7 @@ test('a recent order with a bill id loads its bill; a failed fetch falls back to
   const bill = deferred<Answer>();
   const fetch = server().on('GET /vendor/sales-report/bills/9', () => bill.promise);
   await mountHome();
-  fireEvent.press(screen.getByLabelText('Order 41'));
+  fireEvent.press(screen.getByLabelText(/^Order 41(,|$)/));
   expect(screen.getByText('Loading order...')).toBeTruthy();
   bill.resolve(json({ bill: { invoiceNo: 'INV-9', grandTotal: 480, items: [{ name: 'Dosa', qty: 2 }] } }));
   await act(() => advance(0));
@@ -228,7 +228,7 @@ test('a recent order with a bill id loads its bill; a failed fetch falls back to
   expect(screen.queryByTestId('sales-bill-sheet')).toBeNull();
 
   fetch.on('GET /vendor/sales-report/bills/9', json({ message: 'Gone' }, 404));
-  fireEvent.press(screen.getByLabelText('Order 41'));
+  fireEvent.press(screen.getByLabelText(/^Order 41(,|$)/));
   await act(() => advance(0));
   expect(screen.getByText('No items on this bill.')).toBeTruthy();
   expect(screen.queryByText('Gone')).toBeNull();
@@ -238,7 +238,7 @@ test('a recent order with a bill id loads its bill; a failed fetch falls back to
 test('a recent order without a bill id opens with its own figures at once', async () => {
   const fetch = server().on(DASHBOARD, json(dashboard({ recentOrders: [{ ...ROW, billId: null, id: 77 }] })));
   await mountHome();
-  fireEvent.press(screen.getByLabelText('Order 77'));
+  fireEvent.press(screen.getByLabelText(/^Order 77(,|$)/));
   expect(screen.queryByText('Loading order...')).toBeNull();
   expect(screen.getAllByText('77').length).toBeGreaterThan(0);
   expect(fetch.count('GET /vendor/sales-report/bills/77')).toBe(0);

@@ -84,15 +84,15 @@ function SegmentBar({
   styles: Styles;
 }) {
   return (
-    <View style={styles.segments} accessibilityRole="tablist">
+    <View style={styles.segments} role="tablist">
       {KOT_SEGMENTS.map(({ id, label }) => {
         const on = id === segment;
         return (
           <Pressable
             key={id}
-            accessibilityRole="tab"
+            role="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSegment(id)}
             style={[styles.segment, on && styles.segmentOn]}
           >
@@ -118,7 +118,7 @@ const ReloadButton = memo(function ReloadButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Reload"
-      accessibilityState={{ disabled: busy }}
+      aria-disabled={busy}
       disabled={busy}
       hitSlop={hitSlop}
       onPress={onPress}

@@ -71,7 +71,8 @@ function KotTicketView({ item, printing, onPrint }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Print KOT of ${item.orderNo}`}
-          accessibilityState={{ disabled: printing, busy: printing }}
+          aria-disabled={printing}
+          aria-busy={printing}
           disabled={printing}
           hitSlop={hitSlop}
           onPress={() => onPrint(item)}

@@ -2,9 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { idText, record, text } from '../api/read';
-import { StatusBadge } from '../sales';
+import { StatusBadge, statusLabel } from '../sales';
 import { Card, formatCurrency, formatTableLabel, useColors, useThemedStyles, type Palette } from '../ui';
+import { spokenName } from '../ui/spoken';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { WordBreak } from '../ui/WordBreak';
 
 export type RecentOrderRowProps = { item: unknown; onPress?: (item: unknown) => void };
 
@@ -19,19 +21,29 @@ function RecentOrderRowView({ item, onPress }: RecentOrderRowProps) {
     <Pressable
       onPress={onPress ? () => onPress(item) : undefined}
       accessibilityRole="button"
-      accessibilityLabel={`Order ${id}`}
+      accessibilityLabel={spokenName(
+        `Order ${id}`,
+        formatTableLabel(table),
+        `${idText(r.itemsCount)} items`,
+        idText(r.time),
+        formatCurrency(r.amount),
+        statusLabel(text(r.status), text(r.statusLabel)),
+      )}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <Card style={styles.card}>
         <View style={styles.row}>
           <View style={styles.main}>
             <Text style={styles.number} numberOfLines={1}>{`#${id}`}</Text>
+            <WordBreak />
             <Text style={styles.meta} numberOfLines={1}>
               {`${formatTableLabel(table)} · ${idText(r.itemsCount)} items · ${idText(r.time)}`}
             </Text>
           </View>
+          <WordBreak />
           <View style={styles.side}>
             <Text style={styles.amount}>{formatCurrency(r.amount)}</Text>
+            <WordBreak />
             {/* The badge sits at the start of its own box; the box keeps to the row's end. */}
             <View>
               <StatusBadge status={text(r.status)} label={text(r.statusLabel)} />

@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card, formatCurrency, radius, spacing, useThemedStyles, type Palette } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import { BAR_TRACK_HEIGHT, chartSeries } from './dashboard';
 
 const PERIODS = [
@@ -35,7 +36,7 @@ function SalesChartView({ week, month }: SalesChartProps) {
                 onPress={() => setPeriod(p.id)}
                 style={[styles.chip, chosen && styles.chipChosen]}
                 accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                {...chosenProps(chosen)}
               >
                 <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{p.label}</Text>
               </Pressable>

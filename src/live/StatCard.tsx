@@ -38,5 +38,5 @@ const makeStyles = (c: Palette) =>
     label: { color: c.textSecondary, fontSize: 13, fontWeight: '600' },
     value: { fontSize: 28, fontWeight: '800', marginTop: 6 },
     valueTablet: { fontSize: 34 },
-    hint: { color: c.textLight, fontSize: 12, marginTop: 4 },
+    hint: { color: c.textSecondary, fontSize: 12, marginTop: 4 },
   });

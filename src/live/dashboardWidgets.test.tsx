@@ -95,3 +95,25 @@ test.each([
   fireEvent.press(screen.getByRole('button'));
   expect(onPress).toHaveBeenCalledWith(row);
 });
+
+test.each([
+  [
+    { id: 2625, table: 'T2', itemsCount: 3, time: '12:30 PM', amount: 720, status: 'paid' },
+    'Order 2625, Table T2, 3 items, 12:30 PM, ₹720, Paid',
+  ],
+  [
+    {
+      id: 41,
+      table: 4,
+      itemsCount: 1,
+      time: '9:05 AM',
+      amount: 96.5,
+      status: 'kot',
+      statusLabel: 'In kitchen',
+    },
+    'Order 41, Table 4, 1 items, 9:05 AM, ₹96.5, In kitchen',
+  ],
+])('a recent order row is announced with what it shows: %j', async (row, name) => {
+  await renderWithProviders(<RecentOrderRow item={row} />);
+  expect(screen.getByRole('button', { name })).toBeTruthy();
+});

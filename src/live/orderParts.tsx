@@ -92,7 +92,7 @@ export function OrderButtons({ order, busy, showCancel, showAccept, onAccept, on
           style={styles.cancel}
           accessibilityRole="button"
           accessibilityLabel={`Cancel order ${order.orderNo}`}
-          accessibilityState={{ disabled: busy }}
+          aria-disabled={busy}
         >
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
@@ -104,7 +104,8 @@ export function OrderButtons({ order, busy, showCancel, showAccept, onAccept, on
           style={styles.accept}
           accessibilityRole="button"
           accessibilityLabel={`Accept order ${order.orderNo}`}
-          accessibilityState={{ disabled: busy, busy }}
+          aria-disabled={busy}
+          aria-busy={busy}
         >
           {busy ? (
             <ActivityIndicator size="small" color={colors.textOnPrimary} />

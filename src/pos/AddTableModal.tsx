@@ -14,6 +14,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import { DEFAULT_ORDER_TYPE, getOrderType } from './orderTypes';
 import { AppIcon } from '../ui/icons/AppIcon';
 
@@ -108,7 +109,7 @@ function AddTableModalView({
                   onPress={() => setChosen(t.code)}
                   style={[styles.tile, { width: tileWidth }, active && styles.tileActive]}
                   accessibilityRole="button"
-                  accessibilityState={{ selected: active }}
+                  {...chosenProps(active)}
                 >
                   <Text style={[styles.code, active && styles.codeActive]} numberOfLines={1}>
                     {t.code}

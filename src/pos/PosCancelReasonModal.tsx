@@ -117,7 +117,7 @@ function PosCancelReasonModalView({
           disabled={submitting}
           style={[styles.stay, submitting && styles.faded]}
           accessibilityRole="button"
-          accessibilityState={{ disabled: submitting }}
+          aria-disabled={submitting}
         >
           <Text style={styles.stayText}>Stay</Text>
         </Pressable>

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Waiter } from '../api/types';
 import { formatCurrency, useColors, useThemedStyles } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import { footerFigures } from './cartPanelText';
 import type { PosCartPanelProps } from './cartPanelTypes';
 import { FooterActions } from './footer/FooterActions';
@@ -22,8 +23,9 @@ type ToggleProps = { onPress: () => void };
 /** The "More" toggle of the total bar, highlighted while the box is open or a discount or tip applies. */
 const MoreToggle = memo(function MoreToggle({
   highlighted,
+  open,
   onPress,
-}: ToggleProps & { highlighted: boolean }) {
+}: ToggleProps & { highlighted: boolean; open: boolean }) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   return (
@@ -32,7 +34,8 @@ const MoreToggle = memo(function MoreToggle({
       style={[styles.moreToggle, highlighted && styles.moreToggleOn]}
       accessibilityRole="button"
       accessibilityLabel="More"
-      accessibilityState={{ selected: highlighted }}
+      {...chosenProps(highlighted)}
+      aria-expanded={open}
     >
       <AppIcon name="dots-horizontal" size={16} color={highlighted ? colors.white : colors.primaryDark} />
       <Text style={[styles.moreText, highlighted && styles.onPrimary]}>More</Text>
@@ -51,7 +54,7 @@ const BreakdownToggle = memo(function BreakdownToggle({ open, onPress }: ToggleP
       style={[styles.infoButton, open && styles.infoButtonOn]}
       accessibilityRole="button"
       accessibilityLabel="Bill breakdown"
-      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
     >
       <AppIcon name="information-outline" size={18} color={open ? colors.white : colors.primaryDark} />
     </Pressable>
@@ -123,7 +126,9 @@ function PosCartFooterView(p: FooterProps) {
   return (
     <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 10) }]}>
       <View style={styles.totalBar}>
-        {p.canDiscount ? <MoreToggle highlighted={moreHighlighted} onPress={toggleMore} /> : null}
+        {p.canDiscount ? (
+          <MoreToggle highlighted={moreHighlighted} open={!!p.moreOpen} onPress={toggleMore} />
+        ) : null}
         <Text style={styles.totalLabel}>Grand Total</Text>
         <View style={styles.totalRight}>
           {p.summary ? <BreakdownToggle open={breakdownOpen} onPress={toggleBreakdown} /> : null}

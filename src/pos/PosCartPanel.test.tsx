@@ -310,7 +310,8 @@ describe('PosCartPanel footer money', () => {
     await renderWithProviders(
       <PosCartPanel {...panelProps({ canDiscount: true, moreOpen: false, appliedDiscount: 20 })} />,
     );
-    expect(screen.getByRole('button', { name: 'More' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('button', { name: 'More' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'More' })).not.toBeExpanded();
     expect(screen.queryByTestId('more-box')).toBeNull();
   });
 

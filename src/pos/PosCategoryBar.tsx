@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import { CATEGORY_ALL, CATEGORY_FAVORITES, type CategoryOption } from './menuFilter';
 import { AppIcon } from '../ui/icons/AppIcon';
 
@@ -37,7 +38,7 @@ function PosCategoryBarView({ options, selected, onSelect }: PosCategoryBarProps
             onPress={() => onSelect(option.id)}
             style={[styles.chip, on ? styles.chipOn : favorites ? styles.chipFavorites : null]}
             accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            {...chosenProps(on)}
           >
             {icon ? <AppIcon name={icon} size={16} color={iconInk} /> : null}
             <Text style={[styles.label, { color: ink }]} numberOfLines={1}>

@@ -218,6 +218,7 @@ function PosCustomerModalView({ visible, selected, onSelect, onClear, onClose }:
               value={phone}
               onChangeText={onPhone}
               placeholder="Phone"
+              accessibilityLabel="Phone"
               placeholderTextColor={colors.textLight}
               keyboardType="phone-pad"
               autoFocus
@@ -248,6 +249,7 @@ function PosCustomerModalView({ visible, selected, onSelect, onClear, onClose }:
               value={name}
               onChangeText={setName}
               placeholder="Customer name"
+              accessibilityLabel="Customer name"
               placeholderTextColor={colors.textLight}
               autoCapitalize="words"
               autoCorrect={false}
@@ -283,7 +285,7 @@ const makeStyles = (c: Palette) =>
     },
     headText: { flex: 1 },
     title: { color: c.white, fontSize: 18, fontWeight: '800' },
-    subtitle: { color: c.white, fontSize: 13, opacity: 0.85 },
+    subtitle: { color: c.white, fontSize: 13 },
     body: { padding: spacing.lg, gap: spacing.sm },
     selected: {
       flexDirection: 'row',

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import type { OrderTypeOption } from './orderTypes';
 import type { OrderBadge } from './posConstants';
 import { AppIcon } from '../ui/icons/AppIcon';
@@ -67,7 +68,7 @@ function PosHeaderView(p: PosHeaderProps) {
                 style={[styles.chip, on && styles.chipOn]}
                 accessibilityRole="button"
                 accessibilityLabel={chip.shortLabel}
-                accessibilityState={{ selected: on }}
+                {...chosenProps(on)}
               >
                 <AppIcon name={chip.icon} size={16} color={on ? colors.white : colors.primaryDark} />
                 <Text style={[styles.chipText, on && styles.chipTextOn]}>{chip.shortLabel}</Text>

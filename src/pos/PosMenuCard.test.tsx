@@ -34,7 +34,29 @@ function renderCard(over: Partial<PosMenuCardProps> = {}) {
   return renderWithProviders(<PosMenuCard {...props} />).then(() => props);
 }
 
-const cardStyle = (name: string) => StyleSheet.flatten(screen.getByLabelText(name).props.style);
+const cardStyle = (name: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name: new RegExp(`^${name},`) }).props.style);
+
+describe('PosMenuCard accessible name', () => {
+  // the amounts come in the order the card draws them, so the name holds the card's visible text
+  test.each([
+    { over: {}, qty: 0, name: 'Paneer Tikka, ₹120, Veg' },
+    { over: { veg: false, price: 250 }, qty: 2, name: 'Paneer Tikka, ₹250, Non-veg, 2 in cart' },
+    { over: { mrp: 150 }, qty: 0, name: 'Paneer Tikka, ₹150 (MRP), ₹120, Veg' },
+    { over: { mrp: 120 }, qty: 0, name: 'Paneer Tikka, ₹120, Veg' },
+    {
+      over: { sizes: [{ name: 'Full', price: 200 }] },
+      qty: 1,
+      name: 'Paneer Tikka, ₹120, Veg, with options, 1 in cart',
+    },
+  ])('$name', async ({ over, qty, name }) => {
+    for (const view of ['grid', 'compact', 'image']) {
+      await renderCard({ item: { ...ITEM, ...over } as PosMenuItem, cartQty: qty, view });
+      expect(screen.getByRole('button', { name })).toBeTruthy();
+      screen.unmount();
+    }
+  });
+});
 
 describe('PosMenuCard', () => {
   test.each([
@@ -66,7 +88,7 @@ describe('PosMenuCard', () => {
     const item = { ...ITEM, spicyOptions: [{ name: 'Hot', price: 10 }] };
     const props = await renderCard({ item });
     expect(screen.getByTestId('add-tune-variant')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Paneer Tikka'));
+    fireEvent.press(screen.getByRole('button', { name: /^Paneer Tikka,/ }));
     expect(props.onAdd).toHaveBeenCalledWith(item);
   });
 

@@ -38,6 +38,22 @@ const spacedAmount = (n: number) => formatCurrency(n).replace('₹', '₹ ');
 
 // ---------------------------------------------------------------------------------------------
 
+/**
+ * What a screen reader hears for a menu card: the name, the amounts in the order the card draws them,
+ * then the diet mark, the options mark and the count in the cart:
+ * "Paneer Tikka, ₹280 (MRP), ₹240, Veg, with options, 2 in cart".
+ */
+export function menuCardLabel(item: PosMenuItem, cartQty: number): string {
+  const price = readPrice(item.price);
+  const mrp = readPrice(item.mrp);
+  const parts = [item.name == null ? '' : String(item.name)];
+  if (mrp > price) parts.push(`${formatCurrency(mrp)} (MRP)`);
+  parts.push(formatCurrency(price), item.veg ? 'Veg' : 'Non-veg');
+  if (hasVariations(item)) parts.push('with options');
+  if (cartQty > 0) parts.push(`${cartQty} in cart`);
+  return parts.join(', ');
+}
+
 export const DietaryMark = memo(function DietaryMark({ veg }: { veg: unknown }) {
   const styles = useThemedStyles(makeStyles);
   const isVeg = !!veg;
@@ -90,12 +106,14 @@ export const InCartBadge = memo(function InCartBadge({ qty, onPress }: { qty: nu
     <Pressable
       onPress={onPress}
       hitSlop={6}
-      style={styles.badge}
+      style={styles.badgeTarget}
       accessibilityRole="button"
       accessibilityLabel={`Remove ${qty} from cart`}
     >
-      <Text style={styles.badgeText}>{qty}</Text>
-      <AppIcon name="close" size={12} color="#FFFFFF" />
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>{qty}</Text>
+        <AppIcon name="close" size={12} color="#FFFFFF" />
+      </View>
     </Pressable>
   );
 });
@@ -128,83 +146,100 @@ function PosMenuCardView({
   const press = useCallback(() => onAdd(item), [onAdd, item]);
   const remove = useCallback(() => onRemoveCart(item), [onRemoveCart, item]);
   const name = item.name == null ? '' : String(item.name);
+  const label = menuCardLabel(item, cartQty);
   const border = inCart ? styles.borderInCart : styles.borderIdle;
 
   if (view === 'compact') {
     return (
-      <Pressable
-        onPress={press}
-        style={({ pressed }) => [styles.compact, border, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-      >
-        <View style={[styles.compactTop, inCart && styles.compactTopBesideBadge]}>
-          <DietaryMark veg={item.veg} />
-          <Text style={styles.name}>{name}</Text>
+      <View style={styles.frame}>
+        <Pressable
+          onPress={press}
+          style={({ pressed }) => [styles.compact, border, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+        >
+          <View style={[styles.compactTop, inCart && styles.compactTopBesideBadge]}>
+            <DietaryMark veg={item.veg} />
+            <Text style={styles.name}>{name}</Text>
+          </View>
+          <View style={[styles.foot, styles.footCompact]}>
+            <PriceLabel item={item} options={options} />
+            <AddButton options={options} done={added} />
+          </View>
+        </Pressable>
+        <View style={styles.badgeCorner} pointerEvents="box-none">
+          <InCartBadge qty={cartQty} onPress={remove} />
         </View>
-        <View style={[styles.foot, styles.footCompact]}>
-          <PriceLabel item={item} options={options} />
-          <AddButton options={options} done={added} />
-        </View>
-        <InCartBadge qty={cartQty} onPress={remove} />
-      </Pressable>
+      </View>
     );
   }
 
   if (view === 'image') {
     return (
-      <Pressable
-        onPress={press}
-        style={({ pressed }) => [styles.imageCard, border, pressed && styles.pressed]}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-      >
-        <View
-          style={[styles.thumb, tint ? { backgroundColor: tint } : styles.tintDefault]}
-          testID="photo-area"
+      <View style={styles.frame}>
+        <Pressable
+          onPress={press}
+          style={({ pressed }) => [styles.imageCard, border, pressed && styles.pressed]}
+          accessibilityRole="button"
+          accessibilityLabel={label}
         >
-          <MenuPhoto item={item} style={styles.fill} iconSize={28} load={loadPhoto} />
-          <InCartBadge qty={cartQty} onPress={remove} />
-        </View>
-        <View style={styles.imageBody}>
-          <View style={styles.titleRow}>
-            <DietaryMark veg={item.veg} />
-            <Text style={[styles.name, styles.nameLarge]}>{name}</Text>
+          <View
+            style={[styles.thumb, tint ? { backgroundColor: tint } : styles.tintDefault]}
+            testID="photo-area"
+          >
+            <MenuPhoto item={item} style={styles.fill} iconSize={28} load={loadPhoto} />
           </View>
-          <View style={[styles.foot, styles.footImage]}>
-            <PriceLabel item={item} options={options} style={styles.priceLarge} />
-            <AddButton options={options} done={added} />
+          <View style={styles.imageBody}>
+            <View style={styles.titleRow}>
+              <DietaryMark veg={item.veg} />
+              <Text style={[styles.name, styles.nameLarge]}>{name}</Text>
+            </View>
+            <View style={[styles.foot, styles.footImage]}>
+              <PriceLabel item={item} options={options} style={styles.priceLarge} />
+              <AddButton options={options} done={added} />
+            </View>
+          </View>
+        </Pressable>
+        <View style={styles.thumbOver} pointerEvents="box-none">
+          <View style={styles.thumbBox} pointerEvents="box-none">
+            <View style={styles.badgeInThumb} pointerEvents="box-none">
+              <InCartBadge qty={cartQty} onPress={remove} />
+            </View>
           </View>
         </View>
-      </Pressable>
+      </View>
     );
   }
 
   return (
-    <Pressable
-      onPress={press}
-      style={({ pressed }) => [styles.grid, border, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-    >
-      <View
-        style={[styles.photoArea, tint ? { backgroundColor: tint } : styles.tintDefault]}
-        testID="photo-area"
+    <View style={styles.frame}>
+      <Pressable
+        onPress={press}
+        style={({ pressed }) => [styles.grid, border, pressed && styles.pressed]}
+        accessibilityRole="button"
+        accessibilityLabel={label}
       >
-        <MenuPhoto item={item} style={styles.fill} iconSize={36} load={loadPhoto} />
-        <View style={styles.markOver}>
-          <DietaryMark veg={item.veg} />
+        <View
+          style={[styles.photoArea, tint ? { backgroundColor: tint } : styles.tintDefault]}
+          testID="photo-area"
+        >
+          <MenuPhoto item={item} style={styles.fill} iconSize={36} load={loadPhoto} />
+          <View style={styles.markOver}>
+            <DietaryMark veg={item.veg} />
+          </View>
         </View>
+        <View style={styles.gridBody}>
+          <Text style={styles.name}>{name}</Text>
+          <View style={styles.foot}>
+            <PriceLabel item={item} options={options} />
+            <AddButton options={options} done={added} />
+          </View>
+        </View>
+      </Pressable>
+      <View style={styles.badgeCorner} pointerEvents="box-none">
         <InCartBadge qty={cartQty} onPress={remove} />
       </View>
-      <View style={styles.gridBody}>
-        <Text style={styles.name}>{name}</Text>
-        <View style={styles.foot}>
-          <PriceLabel item={item} options={options} />
-          <AddButton options={options} done={added} />
-        </View>
-      </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -246,11 +281,16 @@ const makeStyles = (c: Palette) =>
       justifyContent: 'center',
     },
     addDone: { backgroundColor: '#16A34A' },
+    // The badge is a button of its own beside the card's, drawn over the card's top right corner (6 inside
+    // the card's border; in the image layout, of the thumbnail's). Its button is 24 high around the pill.
+    frame: { flex: 1 },
+    badgeCorner: { position: 'absolute', top: 5, right: 7 },
+    // the image card's thumbnail: 6 of padding inside a border of 1, centred down the card
+    thumbOver: { position: 'absolute', top: 0, bottom: 0, left: 7, width: 72, justifyContent: 'center' },
+    thumbBox: { width: 72, height: 72 },
+    badgeInThumb: { position: 'absolute', top: 4, right: 6 },
+    badgeTarget: { minHeight: 24, justifyContent: 'center' },
     badge: {
-      position: 'absolute',
-      top: 6,
-      right: 6,
-      zIndex: 2,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 2,

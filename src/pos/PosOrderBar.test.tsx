@@ -26,7 +26,7 @@ describe('PosOrderBar', () => {
     expect(screen.queryByRole('button', { name: 'KOT' })).toBeNull();
     expect(screen.getByText('View Order (3)')).toBeTruthy();
     expect(screen.getByText('₹245.5')).toBeTruthy();
-    fireEvent.press(button('View Order'));
+    fireEvent.press(button('View Order (3 items), ₹245.5'));
     expect(p.onViewOrder).toHaveBeenCalledTimes(1);
   });
 
@@ -52,7 +52,7 @@ describe('PosOrderBar', () => {
     }
     fireEvent.press(button('Save'));
     expect(p.onSave).not.toHaveBeenCalled();
-    fireEvent.press(button('View Order'));
+    fireEvent.press(button('View Order (0 items), ₹0'));
     expect(p.onViewOrder).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Save')).toBeTruthy();
     expect(screen.getByText('KOT')).toBeTruthy();
@@ -71,3 +71,13 @@ test.each([
     expect(screen.queryByText('View Order (8)')).toBeNull();
   },
 );
+
+test.each([
+  { over: { count: 1, total: 120 }, name: 'View Order (1 item), ₹120' },
+  { over: { count: 3, total: 720 }, name: 'View Order (3 items), ₹720' },
+  { over: { loadState: 'loading' as const }, name: 'View Order, Loading order…' },
+  { over: { loadState: 'failed' as const }, name: 'View Order, Order not loaded' },
+])('View Order is announced as "$name"', async ({ over, name }) => {
+  await renderWithProviders(<PosOrderBar {...props({ showSave: false, ...over })} />);
+  expect(button(name)).toBeTruthy();
+});

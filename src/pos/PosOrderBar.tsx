@@ -51,7 +51,7 @@ function PosOrderBarView({
             style={[styles.small, { backgroundColor: colors.tableRunningBg }, busy && styles.faded]}
             accessibilityRole="button"
             accessibilityLabel="Save"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
           >
             {busy && busyAction === 'save' ? (
               <ActivityIndicator size="small" color={STATUS_INK.running.main} testID="save-spinner" />
@@ -66,7 +66,7 @@ function PosOrderBarView({
             style={[styles.small, { backgroundColor: colors.tableKotBg }, busy && styles.faded]}
             accessibilityRole="button"
             accessibilityLabel="KOT"
-            accessibilityState={{ disabled: busy }}
+            aria-disabled={busy}
           >
             {busy && busyAction === 'kotPrint' ? (
               <ActivityIndicator size="small" color={STATUS_INK.kot.main} testID="kot-spinner" />
@@ -81,7 +81,11 @@ function PosOrderBarView({
         onPress={onViewOrder}
         style={[styles.view, showSave ? styles.viewBeside : styles.viewWide]}
         accessibilityRole="button"
-        accessibilityLabel="View Order"
+        accessibilityLabel={
+          loadState === 'ready'
+            ? `View Order (${count} ${count === 1 ? 'item' : 'items'}), ${formatCurrency(total)}`
+            : `View Order, ${orderBarTotalText(total, loadState)}`
+        }
       >
         <AppIcon name="cart-outline" size={22} color={colors.white} />
         <View style={showSave ? styles.viewTextBeside : styles.viewTextWide}>

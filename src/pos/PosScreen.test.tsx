@@ -125,8 +125,8 @@ describe('PosScreen menu', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Search Item'), 'EM 1');
     await flush();
     const names = screen
-      .getAllByRole('button', { name: /^Item \d+$/ })
-      .map((b) => b.props.accessibilityLabel);
+      .getAllByRole('button', { name: /^Item \d+,/ })
+      .map((b) => String(b.props.accessibilityLabel).split(',')[0]);
     expect(names).toEqual(['Item 1', 'Item 10', 'Item 11', 'Item 12']);
   });
 
@@ -177,7 +177,7 @@ describe('PosScreen layout', () => {
     expect(screen.getByRole('button', { name: 'KOT' })).toBeTruthy();
     expect(screen.getByText('₹0')).toBeTruthy();
     expect(screen.queryByText('Current Order')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'View Order' }));
+    fireEvent.press(screen.getByRole('button', { name: /^View Order/ }));
     await flush();
     expect(screen.getByText('Current Order')).toBeTruthy();
   });

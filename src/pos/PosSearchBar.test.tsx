@@ -88,11 +88,11 @@ describe('PosSearchBar', () => {
     expect(screen.getByTestId('diet-menu').props.style).toEqual(
       expect.arrayContaining([{ top: 608, left: 202 }]),
     );
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Veg' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Veg' }));
     expect(p.onFilter).toHaveBeenCalledWith('Veg');
     expect(menuOpen()).toBe(false);
     fireEvent.press(screen.getByLabelText('Diet filter: Veg'));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Nonveg' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Nonveg' }));
     expect(p.onFilter).toHaveBeenLastCalledWith('Nonveg');
   });
 

@@ -83,6 +83,7 @@ function PosSearchBarView({
         value={shortValue}
         onChangeText={onShortChange}
         placeholder="Short"
+        accessibilityLabel="Short code"
         placeholderTextColor={colors.textLight}
         autoCapitalize="characters"
         autoCorrect={false}
@@ -94,6 +95,7 @@ function PosSearchBarView({
           value={itemValue}
           onChangeText={onItemChange}
           placeholder="Search Item"
+          accessibilityLabel="Search Item"
           placeholderTextColor={colors.textLight}
           autoCorrect={false}
           style={[styles.input, styles.searchInput]}
@@ -126,8 +128,8 @@ function PosSearchBarView({
                     close();
                   }}
                   style={[styles.option, on && styles.optionOn]}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: on }}
+                  role="radio"
+                  aria-checked={on}
                 >
                   <AppIcon name={option.icon} size={18} color={iconColor(option, colors)} />
                   <Text style={[styles.optionText, on && styles.optionTextOn]}>{option.label}</Text>

@@ -15,6 +15,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import {
   chosenSize,
   chosenSpice,
@@ -92,7 +93,7 @@ function PosVariationModalView({ item, visible, onClose, onConfirm }: PosVariati
                     onPress={() => setSizeName(option.name == null ? '' : String(option.name))}
                     style={[styles.option, active && styles.optionActive]}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: active }}
+                    {...chosenProps(active)}
                   >
                     <Text style={[styles.optionName, active && styles.optionTextActive]} numberOfLines={1}>
                       {option.name == null ? '' : String(option.name)}
@@ -120,7 +121,7 @@ function PosVariationModalView({ item, visible, onClose, onConfirm }: PosVariati
                     onPress={() => setSpiceName(active ? '' : name)}
                     style={[styles.option, active && styles.optionActive]}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: active }}
+                    {...chosenProps(active)}
                   >
                     <Text style={[styles.optionName, active && styles.optionTextActive]} numberOfLines={1}>
                       {spiceLabel(option)}

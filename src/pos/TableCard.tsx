@@ -46,6 +46,31 @@ function dockButtons(status: unknown, hasKot: unknown): DockButton[] {
   }
 }
 
+/** The legend's word for a status; held and unknown statuses have none of their own there. */
+const STATUS_WORDS: Record<string, string> = { running: 'Save', kot: 'KOT', billed: 'Bill', held: 'Held' };
+
+/**
+ * What a screen reader hears for a table tile: what the eye reads on it, the status (which the tile
+ * tells by its fill alone) in the legend's words: "Table T2, Save, 3 items, ₹336, 24 min".
+ */
+export function tableCardLabel(table: TableRecord): string {
+  const parts = [`Table ${table.code}`];
+  const word = typeof table.status === 'string' ? STATUS_WORDS[table.status] : undefined;
+  if (word) parts.push(word);
+  if (table.duplicate === true) parts.push('Extra seat');
+  if (table.status !== 'available') {
+    parts.push(itemCountText(amountOf(table.itemsCount)), formatCurrency(table.amount));
+    const duration = table.duration == null ? '' : String(table.duration).trim();
+    if (duration) parts.push(duration);
+  } else {
+    parts.push(seatsText(amountOf(table.seats)));
+  }
+  return parts.join(', ');
+}
+
+const itemCountText = (count: number) => `${count} ${count === 1 ? 'item' : 'items'}`;
+const seatsText = (seats: number) => (seats > 0 ? `${seats} seats` : 'Open slot');
+
 export const isTableFiller = (item: unknown): item is TableFiller =>
   !!item && typeof item === 'object' && (item as { placeholder?: unknown }).placeholder === true;
 
@@ -143,48 +168,72 @@ function TableCardView({ item, onPress, onAction, onPressItems, hideActions }: T
   const count = amountOf(table.itemsCount);
   const seats = amountOf(table.seats);
 
+  const itemsText = itemCountText(count);
+
+  // The card's press area, its item chip and its dock are three controls side by side: the press area
+  // lies under the card's texts, which take no touches and are not read out (the press area's name says
+  // what they show), and the chip is drawn over the top row, with an unseen twin there that keeps the
+  // duration clear of it.
   return (
     <View style={styles.tile}>
-      <Pressable
-        onPress={handlePress}
-        accessibilityRole="button"
-        accessibilityLabel={`Table ${table.code}`}
+      <View
         style={[
           styles.card,
           { backgroundColor: look.bg, borderColor: look.border },
           buttons.length > 0 && styles.cardWithDock,
         ]}
       >
-        <View style={styles.topRow}>
-          {occupied ? (
-            <>
-              <Text style={[styles.duration, { color: look.second }]} numberOfLines={1}>
-                {table.duration == null ? '' : String(table.duration)}
-              </Text>
-              <Pressable onPress={handleItems} hitSlop={4} style={styles.chip} accessibilityRole="button">
-                <Text style={styles.chipText}>
-                  {count} {count === 1 ? 'item' : 'items'}
+        <Pressable
+          onPress={handlePress}
+          accessibilityRole="button"
+          accessibilityLabel={tableCardLabel(table)}
+          style={styles.pressArea}
+        />
+        <View style={styles.content} pointerEvents="none" aria-hidden>
+          <View style={styles.topRow}>
+            {occupied ? (
+              <>
+                <Text style={[styles.duration, { color: look.second }]} numberOfLines={1}>
+                  {table.duration == null ? '' : String(table.duration)}
                 </Text>
-              </Pressable>
-            </>
+                <View style={[styles.chip, styles.chipTwin]}>
+                  <Text style={styles.chipText}>{itemsText}</Text>
+                </View>
+              </>
+            ) : null}
+          </View>
+          <Text style={[styles.code, { color: look.main }]} numberOfLines={1}>
+            {table.code}
+          </Text>
+          {table.duplicate === true ? (
+            <Text style={[styles.extra, { color: look.second }]}>Extra seat</Text>
           ) : null}
+          {occupied ? (
+            <Text style={[styles.amount, { color: look.main }]} numberOfLines={1}>
+              {formatCurrency(table.amount)}
+            </Text>
+          ) : (
+            <Text style={styles.seats} numberOfLines={1}>
+              {seatsText(seats)}
+            </Text>
+          )}
         </View>
-        <Text style={[styles.code, { color: look.main }]} numberOfLines={1}>
-          {table.code}
-        </Text>
-        {table.duplicate === true ? (
-          <Text style={[styles.extra, { color: look.second }]}>Extra seat</Text>
-        ) : null}
-        {occupied ? (
-          <Text style={[styles.amount, { color: look.main }]} numberOfLines={1}>
-            {formatCurrency(table.amount)}
-          </Text>
-        ) : (
-          <Text style={styles.seats} numberOfLines={1}>
-            {seats > 0 ? `${seats} seats` : 'Open slot'}
-          </Text>
-        )}
-      </Pressable>
+      </View>
+      {occupied ? (
+        <View style={styles.chipRow} pointerEvents="box-none">
+          <Pressable
+            onPress={handleItems}
+            hitSlop={4}
+            style={styles.chipTarget}
+            accessibilityRole="button"
+            accessibilityLabel={`${itemsText} on table ${table.code}`}
+          >
+            <View style={styles.chip}>
+              <Text style={styles.chipText}>{itemsText}</Text>
+            </View>
+          </Pressable>
+        </View>
+      ) : null}
       {buttons.length > 0 ? (
         <View style={styles.dockWrap} pointerEvents="box-none">
           <View style={styles.dock}>
@@ -195,7 +244,7 @@ function TableCardView({ item, onPress, onAction, onPressItems, hideActions }: T
                 hitSlop={4}
                 style={styles.dockButton}
                 accessibilityRole="button"
-                accessibilityLabel={b.label}
+                accessibilityLabel={`${b.label} ${table.code}`}
               >
                 <AppIcon name={b.icon} size={18} color="#3B4B63" />
               </Pressable>
@@ -223,6 +272,8 @@ const makeStyles = (c: Palette) =>
       paddingBottom: 8,
     },
     cardWithDock: { paddingBottom: 28 },
+    pressArea: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 16.5 },
+    content: { alignSelf: 'stretch', alignItems: 'center' },
     topRow: {
       alignSelf: 'stretch',
       flexDirection: 'row',
@@ -232,6 +283,17 @@ const makeStyles = (c: Palette) =>
     },
     duration: { flexShrink: 1, fontSize: 11, fontWeight: '700' },
     chip: { backgroundColor: '#FFFFFF', borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+    // the chip's place in the card's top row: border 1.5 + top padding 8, side padding 10
+    chipRow: {
+      position: 'absolute',
+      top: 9.5,
+      right: 11.5,
+      height: 22,
+      justifyContent: 'center',
+    },
+    chipTwin: { opacity: 0 },
+    // the drawn chip is smaller than a finger or a pointer should have to hit; its button is 24 high
+    chipTarget: { minHeight: 24, justifyContent: 'center' },
     chipText: { color: '#1C1917', fontSize: 11, fontWeight: '700' },
     code: { fontSize: 22, fontWeight: '800', marginTop: 4 },
     extra: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5, textTransform: 'uppercase' },

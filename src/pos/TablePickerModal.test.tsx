@@ -81,7 +81,7 @@ describe('PosTablePickerModal', () => {
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.getAllByText('Current')).toHaveLength(1);
     expect(screen.queryByLabelText('Settle')).toBeNull();
-    fireEvent.press(screen.getByText('G2'));
+    fireEvent.press(screen.getByRole('button', { name: /^Table G2,/ }));
     fireEvent.press(screen.getByText('2 items'));
     expect((p.onSelect as jest.Mock).mock.calls.map(([t]) => t.code)).toEqual(['G2', 'F1']);
     expect(p.onClose).not.toHaveBeenCalled();
@@ -90,7 +90,7 @@ describe('PosTablePickerModal', () => {
   test('tables without a floor form one group without a heading', async () => {
     await renderWithProviders(<PosTablePickerModal {...base({ tables: [table('A'), table('B')] })} />);
     expect(screen.queryByText('Tables')).toBeNull();
-    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Table A,/ })).toBeTruthy();
   });
 
   test('a takeaway picker over dine-in tables shows the empty text', async () => {

@@ -223,7 +223,8 @@ export function InvoicePrintScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Test print"
-          accessibilityState={{ disabled: busy !== null, busy: busy === 'print' }}
+          aria-disabled={busy !== null}
+          aria-busy={busy === 'print'}
           disabled={busy !== null}
           onPress={() => void onTestPrint()}
           style={({ pressed }) => [

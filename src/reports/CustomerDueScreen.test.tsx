@@ -36,7 +36,8 @@ beforeEach(() => {
 });
 afterEach(() => toasts.stop());
 
-const rows = () => screen.queryAllByLabelText(/^Customer /).map((r) => r.props.accessibilityLabel);
+const rows = () =>
+  screen.queryAllByLabelText(/^Customer /).map((r) => String(r.props.accessibilityLabel).split(', ')[0]);
 const queries = (server: ScriptedFetch) => server.calls(`GET ${DUE}`).map((r) => r.query);
 
 test('the tiles, the chips and each customer with its pill and bill line', async () => {

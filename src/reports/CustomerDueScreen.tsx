@@ -15,6 +15,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { spokenName } from '../ui/spoken';
 import { DUE_STATUS_CHIPS, dueCustomerLine, dueInitial, dueTiles, EMPTY_DUE_SUMMARY } from './dueView';
 import { PagedList } from './PagedList';
 import { Chip, rowCard } from './reportParts';
@@ -58,7 +59,12 @@ function DueCustomerCardView({ customer, status, onOpen }: CardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Customer ${customer.name}`}
+      accessibilityLabel={spokenName(
+        `Customer ${customer.name}`,
+        customer.phone || 'No mobile',
+        owes ? `Due ${formatCurrency(customer.due)}` : 'Paid',
+        dueCustomerLine(customer, status),
+      )}
       onPress={() => onOpen(customer)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

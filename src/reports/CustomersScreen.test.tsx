@@ -27,7 +27,8 @@ beforeEach(() => {
 });
 afterEach(() => toasts.stop());
 
-const rows = () => screen.queryAllByLabelText(/^Customer /).map((r) => r.props.accessibilityLabel);
+const rows = () =>
+  screen.queryAllByLabelText(/^Customer /).map((r) => String(r.props.accessibilityLabel).split(', ')[0]);
 const asked = (server: ScriptedFetch) =>
   server.calls(`GET ${CUSTOMERS}`).map((r) => `${r.query.q ?? ''}/${r.query.page}`);
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRow } from '../api/types';
 import { AppHeader, EmptyState, radius, Screen, useThemedStyles, type Palette } from '../ui';
+import { spokenName } from '../ui/spoken';
 import { customerInitials, customersSubtitle } from './customerView';
 import { PagedList } from './PagedList';
 import { rowCard } from './reportParts';
@@ -34,7 +35,14 @@ const makeStyles = (c: Palette) =>
 function CustomerCardView({ customer }: { customer: CustomerRow }) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.row} accessibilityLabel={`Customer ${customer.name}`}>
+    <View
+      style={styles.row}
+      accessibilityLabel={spokenName(
+        `Customer ${customer.name || 'N/A'}`,
+        customer.phone ? `Mobile ${customer.phone}` : '',
+        `${customer.totalOrder || 0} orders`,
+      )}
+    >
       <View style={styles.avatar}>
         <Text style={styles.avatarText}>{customerInitials(customer.name)}</Text>
       </View>

@@ -12,6 +12,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { spokenName } from '../ui/spoken';
 import { Chip, HeroFigures, Pill, ReportHero, rowCard } from './reportParts';
 import {
   paymentChips,
@@ -141,7 +142,15 @@ function OrderRowItem({ row, onOpen }: { row: OrderRowView; onOpen: (id: unknown
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order ${row.title}`}
+      accessibilityLabel={spokenName(
+        `Order ${row.title}`,
+        row.amount,
+        row.when,
+        row.status.text,
+        row.details,
+        row.reason,
+        row.payments,
+      )}
       onPress={() => onOpen(row.id)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

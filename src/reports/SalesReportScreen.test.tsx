@@ -5,6 +5,7 @@ import { json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
 import { advance, deferred, flushMicrotasks } from '../../test/timers';
 import { SalesReportScreen } from './SalesReportScreen';
 import { collectToasts, renderReportScreen } from './screenHarness';
+import { nameFrom } from '../../test/names';
 
 const REPORT = '/vendor/sales-report';
 
@@ -46,11 +47,12 @@ beforeEach(() => {
 afterEach(() => toasts.stop());
 
 const queries = (server: ScriptedFetch) => server.calls(`GET ${REPORT}`).map((r) => r.query);
-const orderTitles = () => screen.queryAllByLabelText(/^Order /).map((row) => row.props.accessibilityLabel);
+const orderTitles = () =>
+  screen.queryAllByLabelText(/^Order /).map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
 const wait = (ms: number) => act(() => advance(ms));
 const press = async (name: string) => {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name: nameFrom(name) }));
     await flushMicrotasks();
   });
 };

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { TodaySalesReport } from '../api/types';
 import { Card, formatCurrency, radius, useColors, useThemedStyles, type Palette } from '../ui';
+import { spokenName } from '../ui/spoken';
 import {
   CardHeading,
   Chip,
@@ -36,7 +37,7 @@ const makeStyles = (c: Palette) =>
       backgroundColor: 'rgba(255,255,255,0.18)',
     },
     heroPillText: { color: HERO_TEXT, fontSize: 13, fontWeight: '700' },
-    heroHint: { color: HERO_TEXT, opacity: 0.75, fontSize: 13, marginTop: 10 },
+    heroHint: { color: HERO_TEXT, opacity: 0.9, fontSize: 13, marginTop: 10 },
     close: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -101,7 +102,8 @@ function TodayHeroView({ report, closing, onClose }: HeroProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: closed || closing, busy: closing }}
+        aria-disabled={closed || closing}
+        aria-busy={closing}
         disabled={closed || closing}
         onPress={onClose}
         style={({ pressed }) => [
@@ -191,7 +193,13 @@ function BillRowView({ row, onOpen }: { row: TodayBillRow; onOpen: (id: unknown)
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Bill ${row.invoiceNo}`}
+      accessibilityLabel={spokenName(
+        `Bill ${row.invoiceNo}`,
+        row.amount,
+        row.place,
+        row.cancelled ? 'Cancelled' : '',
+        row.cancelled ? row.cancelReason : row.payText,
+      )}
       onPress={() => onOpen(row.id)}
       style={({ pressed }) => [styles.billRow, pressed && styles.pressed]}
     >

@@ -6,6 +6,7 @@ import { installStandInShareFile, removeStandInShareFile } from '../../test/shar
 import { deferred, flushMicrotasks } from '../../test/timers';
 import { collectToasts, renderReportScreen } from './screenHarness';
 import { TodaySalesScreen } from './TodaySalesScreen';
+import { nameFrom } from '../../test/names';
 
 const TODAY = '/vendor/sales-report/today';
 
@@ -82,7 +83,7 @@ afterEach(() => {
 });
 
 const texts = (label: string) =>
-  within(screen.getByLabelText(label))
+  within(screen.getByLabelText(nameFrom(label)))
     .queryAllByText(/./)
     .map((t) => t.props.children)
     .filter((c) => typeof c === 'string');
@@ -101,7 +102,7 @@ test('shows the hero, the tiles, the breakdowns and the bills of the day', async
   expect(screen.getByText('12 sold')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Payments' }));
   expect(screen.getByText('1 bill')).toBeTruthy();
-  fireEvent.press(screen.getByRole('button', { name: 'Order types' }));
+  fireEvent.press(screen.getByRole('button', { name: /^Order types(,|$)/ }));
   expect(screen.getByText('1 order')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Tables' }));
   expect(screen.getByText('Table T1')).toBeTruthy();
@@ -339,13 +340,13 @@ test('a bill row opens its bill in the sheet; a row without id shows Bill not fo
     );
   await renderReportScreen(TodaySalesScreen);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Bill INV-11' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Bill INV-11(,|$)/ }));
     await flushMicrotasks();
   });
   expect(server.count('GET /vendor/sales-report/bills/11')).toBe(1);
   expect(screen.getAllByText(/INV-11/).length).toBeGreaterThan(1);
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Bill INV-X' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Bill INV-X(,|$)/ }));
     await flushMicrotasks();
   });
   expect(screen.getByText('Bill not found.')).toBeTruthy();

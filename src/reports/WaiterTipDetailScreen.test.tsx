@@ -48,7 +48,8 @@ afterEach(() => toasts.stop());
 
 const open = (params: object = { waiterId: 7, name: 'Anu' }) =>
   renderTipScreens(MORE_ROUTES.WaiterTipDetail, params, { below: true });
-const orders = () => screen.queryAllByLabelText(/^Order /).map((c) => c.props.accessibilityLabel);
+const orders = () =>
+  screen.queryAllByLabelText(/^Order /).map((c) => String(c.props.accessibilityLabel).split(', ')[0]);
 const pages = (server: ScriptedFetch) => server.calls(`GET ${DETAIL}`).map((r) => r.query.page);
 
 test('until the first answer the title is "Waiter"; then the answer’s name, the tiles and the orders', async () => {

@@ -46,7 +46,8 @@ beforeEach(() => {
 });
 afterEach(() => toasts.stop());
 
-const cards = () => screen.queryAllByLabelText(/^Payment /).map((c) => c.props.accessibilityLabel);
+const cards = () =>
+  screen.queryAllByLabelText(/^Payment /).map((c) => String(c.props.accessibilityLabel).split(', ')[0]);
 const shownInvoices = () => screen.queryAllByText(/^INV-/).map((t) => t.props.children);
 const queries = (server: ScriptedFetch) => server.calls(`GET ${HISTORY}`).map((r) => r.query);
 
@@ -82,7 +83,9 @@ test('one payout open at a time; it stays open across a reload while it is liste
   expect(screen.getByText('₹40')).toBeTruthy();
   await press('Payment TP-2');
   expect(shownInvoices()).toEqual(['INV-20', 'INV-21']);
-  expect(screen.getByRole('button', { name: 'Payment TP-2' }).props.accessibilityState.expanded).toBe(true);
+  expect(screen.getByRole('button', { name: /^Payment TP-2(,|$)/ }).props.accessibilityState.expanded).toBe(
+    true,
+  );
   await press('Payment TP-2');
   expect(shownInvoices()).toEqual([]);
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TipPayout, WaiterTipBill, WaiterTipRow } from '../api/types';
 import { formatCurrency, hitSlop, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { spokenName } from '../ui/spoken';
 import { Divider, Pill, rowCard } from './reportParts';
 import { avatarLetter, ordersWithTip, payoutLine, payoutReference, tipBillLine } from './tipsView';
 import { AppIcon } from '../ui/icons/AppIcon';
@@ -113,7 +114,11 @@ function WaiterTipCardView({ waiter, waiting = false, onOpen, onPay }: WaiterPro
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Waiter ${waiter.name}`}
+        accessibilityLabel={spokenName(
+          `Waiter ${waiter.name}`,
+          ordersWithTip(waiter.bills),
+          formatCurrency(waiter.tips),
+        )}
         onPress={() => onOpen(waiter)}
         style={({ pressed }) => [styles.top, pressed && styles.pressed]}
       >
@@ -146,7 +151,12 @@ function TipBillCardView({ bill, onOpen }: { bill: WaiterTipBill; onOpen: (id: u
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Order ${bill.invoiceNo}`}
+      accessibilityLabel={spokenName(
+        `Order ${bill.invoiceNo}`,
+        tipBillLine(bill),
+        `Tip ${formatCurrency(bill.tip)}`,
+        `Bill ${formatCurrency(bill.amount)}`,
+      )}
       onPress={() => onOpen(bill.id)}
       style={({ pressed }) => [styles.bill, pressed && styles.pressed]}
     >
@@ -181,8 +191,14 @@ function TipPayoutCardView({ payout, open, onToggle }: PayoutProps) {
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Payment ${payout.number}`}
-        accessibilityState={{ expanded: open }}
+        accessibilityLabel={spokenName(
+          `Payment ${payout.number}`,
+          payout.waiterName,
+          payoutLine(payout),
+          reference,
+          formatCurrency(payout.amount),
+        )}
+        aria-expanded={open}
         onPress={() => onToggle(payout.id)}
         style={({ pressed }) => [styles.top, pressed && styles.pressed]}
       >

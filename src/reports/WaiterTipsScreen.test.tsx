@@ -24,7 +24,8 @@ beforeEach(() => {
 afterEach(() => toasts.stop());
 
 const tile = (label: string) => textsIn(label).join(' ');
-const waiterCards = () => screen.queryAllByLabelText(/^Waiter /).map((c) => c.props.accessibilityLabel);
+const waiterCards = () =>
+  screen.queryAllByLabelText(/^Waiter /).map((c) => String(c.props.accessibilityLabel).split(', ')[0]);
 
 test('the waiters with their tips, the tiles, and a card per waiter', async () => {
   scriptFetch().on(`GET ${TIPS}`, json(overview([ravi, anu], { waiters: 2, bills: 4, tips: 370.5 })));
@@ -33,11 +34,11 @@ test('the waiters with their tips, the tiles, and a card per waiter', async () =
   expect(tile('Orders')).toBe('Orders 4');
   expect(tile('Pending tips')).toBe('Pending tips ₹370.5');
   expect(waiterCards()).toEqual(['Waiter ravi', 'Waiter Anu']);
-  const first = within(screen.getByLabelText('Waiter ravi'));
+  const first = within(screen.getByLabelText(/^Waiter ravi(,|$)/));
   expect(first.getByText('R')).toBeTruthy();
   expect(first.getByText('1 order with tip')).toBeTruthy();
   expect(first.getByText('₹120')).toBeTruthy();
-  expect(within(screen.getByLabelText('Waiter Anu')).getByText('3 orders with tip')).toBeTruthy();
+  expect(within(screen.getByLabelText(/^Waiter Anu(,|$)/)).getByText('3 orders with tip')).toBeTruthy();
 });
 
 test('an answer without totals counts its rows; a failed reload keeps them and is reported', async () => {

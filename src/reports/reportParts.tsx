@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { defaultPalette, hitSlop, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import { AppIcon, type AppIconName } from '../ui/icons/AppIcon';
 
 export type IconName = AppIconName;
@@ -39,7 +40,7 @@ const makeStyles = (c: Palette) =>
       padding: spacing.lg,
       marginBottom: 12,
     },
-    heroHeading: { color: HERO_TEXT, opacity: 0.85, fontSize: 12, fontWeight: '700', letterSpacing: 0.6 },
+    heroHeading: { color: HERO_TEXT, opacity: 0.9, fontSize: 12, fontWeight: '700', letterSpacing: 0.6 },
     heroFigure: { color: HERO_TEXT, fontSize: 30, fontWeight: '800', marginTop: 4 },
     heroLine: { color: HERO_TEXT, opacity: 0.9, fontSize: 14, marginTop: 4 },
     chip: {
@@ -113,7 +114,7 @@ function ChipView({ label, chosen, onPress, icon, centred = false }: ChipProps) 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
+      {...chosenProps(chosen)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.chip,
@@ -194,7 +195,8 @@ export function SquareIconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy }}
+      aria-disabled={disabled}
+      aria-busy={busy}
       disabled={disabled}
       hitSlop={hitSlop}
       onPress={onPress}

@@ -11,6 +11,7 @@ import { MORE_ROUTES, type MoreStackParamList } from '../app/routes';
 import { WaiterTipDetailScreen } from './WaiterTipDetailScreen';
 import { WaiterTipHistoryScreen } from './WaiterTipHistoryScreen';
 import { WaiterTipsScreen } from './WaiterTipsScreen';
+import { nameFrom } from '../../test/names';
 
 type TipRoute =
   typeof MORE_ROUTES.WaiterTips | typeof MORE_ROUTES.WaiterTipDetail | typeof MORE_ROUTES.WaiterTipHistory;
@@ -48,14 +49,14 @@ export async function renderTipScreens(
 /** Presses the button named `name` and lets what it starts run. */
 export async function press(name: string | RegExp) {
   await act(async () => {
-    fireEvent.press(screen.getByRole('button', { name }));
+    fireEvent.press(screen.getByRole('button', { name: typeof name === 'string' ? nameFrom(name) : name }));
     await flushMicrotasks();
   });
 }
 
 /** The texts shown inside the element labelled `label`, in order (icons left out). */
 export const textsIn = (label: string) =>
-  within(screen.getByLabelText(label))
+  within(screen.getByLabelText(nameFrom(label)))
     .queryAllByText(/.*/)
     .map((t) => t.props.children)
     .filter((c) => typeof c === 'string' && !/^[\u{F0000}-\u{FFFFD}]$/u.test(c));

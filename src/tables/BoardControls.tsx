@@ -7,8 +7,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { OrderTypeOption } from '../pos/orderTypes';
 import { INKED_STATUSES, TABLE_STATUS_INKS } from '../pos/TableCard';
 import { radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import { countTotal, type StatusCounter } from './boardView';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { WordBreak } from '../ui/WordBreak';
 
 type FilterChipsProps = {
   options: readonly string[];
@@ -27,7 +29,7 @@ function FilterChipsView({ options, selected, onSelect }: FilterChipsProps) {
             key={`${option}-${i}`}
             onPress={() => onSelect(option)}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
+            {...chosenProps(active)}
             style={[styles.floorChip, active && styles.floorChipActive]}
           >
             <Text style={[styles.floorText, active && styles.floorTextActive]}>{option}</Text>
@@ -65,8 +67,8 @@ function TypeChipView({ type, active, total, onSelect }: TypeChipProps) {
     <Pressable
       onPress={() => onSelect(type.id)}
       accessibilityRole="button"
-      accessibilityLabel={type.label}
-      accessibilityState={{ selected: active }}
+      accessibilityLabel={`${type.label}, ${total} open`}
+      {...chosenProps(active)}
       style={[styles.typeChip, isTablet && styles.typeChipTablet, active && styles.typeChipActive]}
     >
       <View style={[styles.typeIcon, active && styles.typeIconActive]}>
@@ -82,6 +84,7 @@ function TypeChipView({ type, active, total, onSelect }: TypeChipProps) {
       >
         {type.label}
       </Text>
+      <WordBreak />
       <View style={[styles.badge, active && styles.badgeActive]}>
         <Text style={[styles.badgeText, active && styles.badgeTextActive]}>{total}</Text>
       </View>

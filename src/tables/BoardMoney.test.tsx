@@ -55,7 +55,7 @@ async function board({ tables, waiters = [RAVI], script }: Options = {}): Promis
 
 const dialog = () => within(screen.getByTestId('settle-modal'));
 const openSettle = async () => {
-  await press(screen.getByRole('button', { name: 'Settle' }));
+  await press(screen.getByRole('button', { name: /^Settle T/ }));
   return dialog();
 };
 const type = async (testID: string, text: string) => {

@@ -145,7 +145,7 @@ const makeStyles = (c: Palette) =>
     caption: {
       marginTop: spacing.sm,
       textAlign: 'center',
-      color: c.textLight,
+      color: c.textSecondary,
       fontSize: 11,
       fontWeight: '800',
       letterSpacing: 1,

@@ -7,6 +7,7 @@ import type { TableRecord } from '../api/types';
 import { addTableGrid } from '../pos/AddTableModal';
 import type { TableCardItem } from '../pos/TableCard';
 import { AppButton, DialogFrame, radius, spacing, useLayout, useThemedStyles, type Palette } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import { DialogIcon } from './dialogParts';
 import {
   bookedTables,
@@ -74,7 +75,7 @@ function MoveTableBody({ tables, submitting, onClose, onMove }: MoveTableModalPr
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${prefix === 'from' ? 'Booked' : 'Available'} ${t.code}`}
-      accessibilityState={{ selected: active }}
+      {...chosenProps(active)}
       style={[
         styles.tile,
         { width: tileWidth },

@@ -187,4 +187,4 @@ export async function backToBoard(h: BoardHarness): Promise<void> {
 export const cardCodes = (): string[] =>
   screen
     .queryAllByRole('button', { name: /^Table / })
-    .map((b) => String(b.props.accessibilityLabel).slice(6));
+    .map((b) => String(b.props.accessibilityLabel).slice(6).split(',')[0]!);

@@ -124,7 +124,7 @@ describe('header buttons and card actions', () => {
     const h = await mountBoard({ tables: [tablesAnswer([before]), tablesAnswer([after])] });
     await wait(8_000);
 
-    await press(screen.getByRole('button', { name: 'Table T2' }));
+    await press(screen.getByRole('button', { name: /^Table T2,/ }));
     expect(h.posParams.at(-1)).toEqual({
       table: expect.objectContaining({ code: 'T2', payType: 'cash', cashReceived: 300 }),
     });
@@ -134,7 +134,7 @@ describe('header buttons and card actions', () => {
     const h = await mountBoard({
       tables: tablesAnswer([serverTable({ status: 'running', menuOrderId: 9 })]),
     });
-    await press(screen.getByRole('button', { name: 'View items' }));
+    await press(screen.getByRole('button', { name: 'View items T1' }));
     expect(h.posParams.at(-1)).toEqual({ table: expect.objectContaining({ code: 'T1', menuOrderId: 9 }) });
   });
 });

@@ -85,9 +85,9 @@ async function board(options: { waiters?: unknown[]; isTips?: boolean; script?: 
   return h;
 }
 
-/** A card's action button: T2 comes first on the board, TA1 second. */
+/** A card's action button, named with its table ("Settle T2"). */
 const cardButton = async (code: 'T2' | 'TA1', label: string) => {
-  await press(screen.getAllByRole('button', { name: label })[code === 'T2' ? 0 : 1]!);
+  await press(screen.getByRole('button', { name: `${label} ${code}` }));
 };
 const dialog = (id: string) => within(screen.getByTestId(id));
 const type = async (testID: string, text: string) => {
@@ -289,10 +289,10 @@ describe('bill preview and last KOT', () => {
     const h = await board({
       script: (s) => s.on('GET /vendor/orders/43/bill', () => slow.promise, json({ bill: BILL })),
     });
-    await press(screen.getByRole('button', { name: 'Print bill' }));
+    await press(screen.getByRole('button', { name: /^Print bill T/ }));
     expect(dialog('print-bill-modal').getByText('Loading receipt...')).toBeTruthy();
     await press(dialog('print-bill-modal').getAllByRole('button', { name: 'Close' }).at(-1)!);
-    await press(screen.getByRole('button', { name: 'Print bill' }));
+    await press(screen.getByRole('button', { name: /^Print bill T/ }));
     slow.resolve(json({ bill: { ...BILL, storeName: 'Stale' } }));
     await settle();
     const d = dialog('print-bill-modal');
@@ -306,7 +306,7 @@ describe('bill preview and last KOT', () => {
   test('the last KOT carries the board table code and prints once for two quick presses', async () => {
     await saveThermalSettings({ printerName: 'TVS-1' });
     const h = await board();
-    await press(screen.getByRole('button', { name: 'Print KOT' }));
+    await press(screen.getByRole('button', { name: /^Print KOT T/ }));
     const d = dialog('last-kot-modal');
     expect(d.getByText('Table No: T2')).toBeTruthy();
     expect(d.getByText('Tea')).toBeTruthy();
@@ -322,7 +322,7 @@ describe('bill preview and last KOT', () => {
 
   test('a print failure is reported inside the dialog, which stays open', async () => {
     const h = await board();
-    await press(screen.getByRole('button', { name: 'Print KOT' }));
+    await press(screen.getByRole('button', { name: /^Print KOT T/ }));
     await press(dialog('last-kot-modal').getAllByRole('button', { name: 'Print KOT' }).at(-1)!);
     expect(toastTexts(h)).toContain('error: Print KOT / Set a default thermal printer first.');
     expect(screen.getByTestId('last-kot-modal')).toBeTruthy();
@@ -348,14 +348,14 @@ describe("one print at a time in the board's print dialogs", () => {
       dialog: 'bill preview',
       id: 'print-bill-modal',
       label: 'Print Bill',
-      open: () => press(screen.getByRole('button', { name: 'Print bill' })),
+      open: () => press(screen.getAllByRole('button', { name: /^Print bill T/ })[0]!),
       toast: 'success: Print Bill / Bill sent to the printer.',
     },
     {
       dialog: 'last KOT',
       id: 'last-kot-modal',
       label: 'Print KOT',
-      open: () => press(screen.getByRole('button', { name: 'Print KOT' })),
+      open: () => press(screen.getAllByRole('button', { name: /^Print KOT T/ })[0]!),
       toast: 'success: Print KOT / Kitchen ticket sent to the printer.',
     },
   ];
@@ -406,10 +406,10 @@ test('tables without an order: the last KOT tells so inside its dialog, the prev
     serverTable({ id: 5, code: 'TA1', status: 'billed' }),
   ]);
   const h = await mountBoard({ script: scripted([], true, (s) => s.on('GET /vendor/tables', tables)) });
-  await press(screen.getByRole('button', { name: 'Print KOT' }));
+  await press(screen.getByRole('button', { name: /^Print KOT T/ }));
   expect(dialog('last-kot-modal').getByText('No order on this table.')).toBeTruthy();
   await press(dialog('last-kot-modal').getAllByRole('button', { name: 'Close' }).at(-1)!);
-  await press(screen.getByRole('button', { name: 'Print bill' }));
+  await press(screen.getByRole('button', { name: /^Print bill T/ }));
   expect(screen.queryByTestId('print-bill-modal')).toBeNull();
   expect(toastTexts(h)).toContain('warning: Print Bill / No billed order on this table.');
 });

@@ -69,7 +69,8 @@ export const DialogButton = memo(function DialogButton({
       disabled={off}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       style={({ pressed }) => [
         styles.button,
         primary ? styles.primary : styles.outlined,

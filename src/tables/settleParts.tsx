@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { PaymentMethod } from '../pos/posConstants';
 import { FooterField, type FooterFieldProps } from '../pos/footer/FooterField';
 import { radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { chosenProps } from '../ui/chosen';
 import { SETTLE_PAYMENT_METHODS } from './settleForm';
 import { AppIcon } from '../ui/icons/AppIcon';
 
@@ -32,7 +33,8 @@ export const MethodChips = memo(function MethodChips({
             style={[styles.chip, on && styles.chipOn, disabled && styles.faded]}
             accessibilityRole="button"
             accessibilityLabel={m.label}
-            accessibilityState={{ selected: on, disabled }}
+            {...chosenProps(on)}
+            aria-disabled={disabled}
           >
             <AppIcon name={m.icon} size={16} color={on ? colors.white : colors.textSecondary} />
             <Text style={[styles.chipText, on && styles.chipTextOn]}>{m.label}</Text>
@@ -67,7 +69,7 @@ export const SettleField = memo(function SettleField({
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.box, readOnly && styles.faded]}>
         {rupee ? <Text style={styles.rupee}>₹</Text> : null}
-        <FooterField bare editable={!readOnly} style={styles.input} {...field} />
+        <FooterField bare editable={!readOnly} style={styles.input} label={label} {...field} />
       </View>
     </View>
   );

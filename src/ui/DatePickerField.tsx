@@ -6,6 +6,7 @@ import { hitSlop, radius, spacing } from './layout';
 import type { Palette } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
 import { AppIcon } from './icons/AppIcon';
+import { chosenProps } from './chosen';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const COLUMN = `${100 / 7}%` as const;
@@ -91,7 +92,7 @@ const DayCell = memo(function DayCell({ day, iso, selected, onPick }: DayProps) 
     <View style={styles.cell}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        {...chosenProps(selected)}
         onPress={() => onPick(iso)}
         style={[styles.day, selected && styles.daySelected]}
       >
@@ -139,7 +140,7 @@ function DatePickerFieldView({ value, onChange, label, style }: Props) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={styles.field}
       >

@@ -17,3 +17,5 @@ export * from './AppTextInput';
 export * from './ModalBackdrop';
 export * from './DialogFrame';
 export * from './DatePickerField';
+export * from './chosen';
+export * from './spoken';

@@ -43,7 +43,8 @@ const ActionButton = memo(function ActionButton({
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled, busy: running }}
+      aria-disabled={disabled}
+      aria-busy={running}
       style={[
         styles.action,
         tall ? styles.actionTall : null,

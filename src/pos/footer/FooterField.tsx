@@ -12,6 +12,8 @@ export type FooterFieldProps = {
   onChangeText?: (text: string) => void;
   onFocus?: () => void;
   placeholder?: string;
+  /** The visible label beside the field, which names it for a screen reader; else the placeholder does. */
+  label?: string;
   /** "amount" (default): the decimal keypad; "phone": the phone keypad; "text": the plain keyboard. */
   kind?: 'amount' | 'phone' | 'text';
   editable?: boolean;
@@ -34,6 +36,7 @@ function FooterFieldView({
   onChangeText,
   onFocus,
   placeholder,
+  label,
   kind = 'amount',
   editable = true,
   holdWhileEditing = false,
@@ -53,6 +56,7 @@ function FooterFieldView({
     <TextInput
       value={holdWhileEditing ? held : shownText(value)}
       placeholder={placeholder}
+      accessibilityLabel={label ?? placeholder}
       placeholderTextColor={colors.textLight}
       keyboardType={KEYBOARDS[kind]}
       editable={editable}

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { IdValue, Waiter } from '../../api/types';
 import { useThemedStyles } from '../../ui';
+import { chosenProps } from '../../ui/chosen';
 import { FooterField } from './FooterField';
 import { makeFooterStyles } from './footerStyles';
 import { WaiterList, WaiterSelectButton } from './WaiterSelect';
@@ -48,7 +49,8 @@ export const FooterMore = memo(function FooterMore(p: FooterMoreProps) {
               disabled={disabled}
               style={[styles.unit, on && styles.unitOn, disabled && styles.faded]}
               accessibilityRole="button"
-              accessibilityState={{ selected: on, disabled }}
+              {...chosenProps(on)}
+              aria-disabled={disabled}
             >
               <Text style={[styles.unitText, on && styles.onPrimary]}>{type === 'percent' ? '%' : '₹'}</Text>
             </Pressable>
@@ -59,7 +61,7 @@ export const FooterMore = memo(function FooterMore(p: FooterMoreProps) {
           disabled={disabled}
           style={[styles.apply, disabled && styles.faded]}
           accessibilityRole="button"
-          accessibilityState={{ disabled }}
+          aria-disabled={disabled}
         >
           <Text style={styles.applyText}>Apply</Text>
         </Pressable>

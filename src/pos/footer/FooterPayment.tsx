@@ -77,6 +77,7 @@ export const AmountCard = memo(function AmountCard(p: AmountCardProps) {
                 value={p.customerPhone}
                 onChangeText={p.onCustomerPhone}
                 placeholder="Mobile"
+                label="Mobile No"
               />
             </View>
             <View style={styles.col}>
@@ -86,6 +87,7 @@ export const AmountCard = memo(function AmountCard(p: AmountCardProps) {
                 value={p.customerName ?? ''}
                 onChangeText={p.onCustomerName}
                 placeholder="Name"
+                label="Customer Name"
               />
             </View>
           </View>
@@ -100,6 +102,7 @@ export const AmountCard = memo(function AmountCard(p: AmountCardProps) {
             onChangeText={p.onCashReceived}
             onFocus={p.onCashFocus}
             placeholder="0"
+            label={payment === 'Split' ? 'Cash' : 'Cash received'}
           />
         </View>
         {payment === 'Cash' ? (
@@ -114,7 +117,12 @@ export const AmountCard = memo(function AmountCard(p: AmountCardProps) {
         ) : (
           <View style={styles.col}>
             <Text style={styles.fieldLabel}>UPI received</Text>
-            <FooterField value={p.upiReceived} onChangeText={p.onUpiReceived} placeholder="0" />
+            <FooterField
+              value={p.upiReceived}
+              onChangeText={p.onUpiReceived}
+              placeholder="0"
+              label="UPI received"
+            />
           </View>
         )}
         {payment === 'Due' ? (

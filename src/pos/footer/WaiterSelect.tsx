@@ -10,6 +10,7 @@ import type { IdValue, Waiter } from '../../api/types';
 import { useColors, useThemedStyles, type Palette } from '../../ui';
 import { makeFooterStyles } from './footerStyles';
 import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
+import { chosenProps } from '../../ui/chosen';
 
 export type WaiterSelectProps = {
   waiters: readonly Waiter[];
@@ -83,7 +84,8 @@ export const WaiterSelectButton = memo(function WaiterSelectButton({
       style={[styles.select, disabled && styles.faded]}
       accessibilityRole="button"
       accessibilityLabel="Waiter"
-      accessibilityState={{ disabled: off, expanded: open }}
+      aria-disabled={off}
+      aria-expanded={open}
     >
       {withAvatars ? <Avatar waiter={chosen} /> : null}
       <Text style={[styles.selectText, !chosen && styles.placeholder]} numberOfLines={1}>
@@ -126,6 +128,7 @@ export const WaiterList = memo(function WaiterList({
             }}
             style={[styles.waiterRow, withAvatars && avatarStyles.row, on && styles.waiterRowOn]}
             accessibilityRole="button"
+            {...chosenProps(on)}
           >
             {withAvatars ? <Avatar waiter={w} /> : null}
             <View style={avatarStyles.names}>

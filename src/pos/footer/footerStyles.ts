@@ -146,7 +146,7 @@ export const makeFooterStyles = (c: Palette) =>
       paddingHorizontal: 10,
     },
     selectText: { flex: 1, color: c.textPrimary, fontSize: 14 },
-    placeholder: { color: c.textLight },
+    placeholder: { color: c.textSecondary },
     tipField: {
       flex: 1,
       height: 40,
