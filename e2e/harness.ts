@@ -212,6 +212,10 @@ export const button = (page: Page, name: string): Locator =>
     .or(page.getByRole('tab', { name: shownName(name) }))
     .filter({ visible: true });
 
+/** A table card's dock button, which names its table ("Settle T3"). */
+export const cardAction = (page: Page, code: string, label: string): Locator =>
+  button(page, `${label} ${code}`);
+
 /**
  * Two clicks dispatched in one page task, as two taps queued behind a busy thread arrive: the app gets
  * no render between them.

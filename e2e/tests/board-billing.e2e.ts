@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { mapKotRecord } from '../../src/api/posService';
 import type { KotRecord, OrderBill } from '../../src/api/types';
@@ -14,7 +14,7 @@ import { buildBillPrintText, buildKotPrintText } from '../../src/printing/printT
 import {
   api,
   apiLogin,
-  button,
+  cardAction,
   newPage,
   openTableBoard,
   PHONE,
@@ -46,9 +46,6 @@ async function serverTable(code: string): Promise<ServerTable> {
   assert.ok(table, `table ${code}`);
   return table;
 }
-
-/** A card's dock button, which names its table ("Settle T3"). */
-const cardAction = (page: Page, code: string, label: string): Locator => button(page, `${label} ${code}`);
 
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 const dialog = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });

@@ -4,11 +4,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   apiLogin,
   button,
+  cardAction,
   clickTwiceInOneTask,
   newPage,
   openTab,
@@ -27,8 +28,6 @@ const env = setUpE2eFile(async (started) => {
   await apiLogin(started);
 });
 
-const cardAction = (page: Page, code: string, label: string): Locator =>
-  button(page, `Table ${code}`).locator('..').getByRole('button', { name: label, exact: true });
 const dialog = (page: Page) => page.getByTestId('settle-modal').filter({ visible: true });
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 

@@ -11,11 +11,13 @@ import {
   apiLogin,
   addFault,
   button,
+  cardAction,
   openTableBoard,
   newPage,
   PHONE,
   screenshot,
   setUpE2eFile,
+  shownName,
   TABLET,
   type E2eEnv,
   type Viewport,
@@ -80,7 +82,7 @@ async function namedAndNoDimStop(page: Page, title: string): Promise<void> {
 
 async function openSettleWithShortCash(page: Page, size: Viewport): Promise<Locator> {
   await openTableBoard(page, env.origin, size.width >= 768);
-  await button(page, 'Table T8').locator('..').getByRole('button', { name: 'Settle', exact: true }).click();
+  await cardAction(page, 'T8', 'Settle').click();
   const settle = visibleDialog(page, 'settle-modal');
   await settle.getByRole('button', { name: 'Cash', exact: true }).click();
   await settle.getByTestId('settle-cash').locator('input').fill('1');
@@ -92,7 +94,7 @@ async function openCollectThatFails(size: Viewport, palette: 'default' | 'dark')
   const { customer, bill } = await collectableBill(env);
   const opened = await openMoreRow(env, size, palette, 'Due', 'Due');
   const { page } = opened;
-  await page.getByLabel(`Customer ${customer.name}`, { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel(shownName(`Customer ${customer.name}`)).filter({ visible: true }).click();
   await button(page, `Collect due ${bill.invoiceNo}`).click();
   await page.getByLabel('Amount', { exact: true }).waitFor();
   await addFault(env, {

@@ -221,7 +221,11 @@ test('after a collection the bill waits for its reload: a tap before it lands pa
   const { customer, bill } = await dueCustomerWithBill(env);
   const { context, page, errors } = await openCollect(bill.invoiceNo, customer.name);
   try {
-    await addFault(env, { method: 'GET', path: `/vendor/sales-report/customer-due/${customer.id}`, delayMs: 2500 });
+    await addFault(env, {
+      method: 'GET',
+      path: `/vendor/sales-report/customer-due/${customer.id}`,
+      delayMs: 2500,
+    });
     await page.getByLabel('Amount', { exact: true }).fill('10');
     await button(page, `Collect ${formatCurrency(10)}`).click();
     await shownText(page, 'Collected').first().waitFor();

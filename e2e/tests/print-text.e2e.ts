@@ -14,7 +14,7 @@ import {
   addFault,
   api,
   apiLogin,
-  button,
+  cardAction,
   newPage,
   openTableBoard,
   PHONE,
@@ -37,8 +37,6 @@ const env = setUpE2eFile(async (started) => {
   token = await apiLogin(started);
 });
 
-const cardAction = (page: Page, code: string, label: string): Locator =>
-  button(page, `Table ${code}`).locator('..').getByRole('button', { name: label, exact: true });
 const dialog = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 /** Two clicks dispatched in one page task, as two taps queued behind a busy thread arrive. */

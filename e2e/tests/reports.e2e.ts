@@ -189,7 +189,13 @@ for (const size of [PHONE, TABLET]) {
 }
 
 test('closing the day with two taps posts one close, also with a second tap while it runs', async () => {
-  const { context, page, errors } = await openMoreRow(env, PHONE, 'default', "Today's sales", "Today's sales");
+  const { context, page, errors } = await openMoreRow(
+    env,
+    PHONE,
+    'default',
+    "Today's sales",
+    "Today's sales",
+  );
   try {
     await openToday(page);
     const asked: string[] = [];
