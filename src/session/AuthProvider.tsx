@@ -14,17 +14,17 @@ import {
   fetchAuthMe,
   loginRequest,
   logoutRequest,
-  storeIdOf,
   type AuthSession,
   type AuthUser,
   type LoginCredentials,
 } from '../api/authService';
 import { setApiToken, setUnauthorizedHandler } from '../api/client';
 import { isApiError } from '../api/errors';
-import { isPresent } from '../api/read';
+import { firstPresent } from '../api/read';
 import { showToast } from '../ui/toast';
 import { clearDashboardCache, clearPosMenuCache, clearTablesCache } from './caches';
 import { discardAuthSession, loadAuthSession, saveAuthSession } from './sessionStore';
+import { storeIdOf } from './storeId';
 
 export type AuthContextValue = {
   user: AuthUser | null;
@@ -48,7 +48,7 @@ type HeldSession = { user: AuthUser | null; token: string | null };
 
 /** Screens rely on `storeId` being a positive number or null, whatever the stored record says. */
 function withStoreId(user: AuthUser): AuthUser {
-  return { ...user, storeId: storeIdOf(isPresent(user.storeId) ? user.storeId : user.store_id) };
+  return { ...user, storeId: storeIdOf(user) };
 }
 
 /** Runs the task once touches and animations under way have settled; returns a cancel function. */
@@ -202,8 +202,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const token = tokenRef.current;
       if (!patch || !token) return;
       const current = userRef.current;
-      const storeSource = [patch.storeId, patch.store_id, current?.storeId].find(isPresent);
-      const user = { ...current, ...patch, storeId: storeIdOf(storeSource) } as AuthUser;
+      // a patch without a store id keeps the current one
+      const patchNamesStore = firstPresent(patch, ['storeId', 'store_id']) !== undefined;
+      const user = { ...current, ...patch, storeId: storeIdOf(patchNamesStore ? patch : current) } as AuthUser;
       applySession({ token, user });
       await saveAuthSession({ token, user: userRef.current ?? user });
     },
