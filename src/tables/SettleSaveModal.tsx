@@ -20,6 +20,7 @@ import {
   type Palette,
 } from '../ui';
 import type { BilledTip } from './billedTip';
+import { isBilled } from './boardView';
 import { DialogButton, DialogIcon } from './dialogParts';
 import { amountHint, type SettlePayload } from './settleForm';
 import { AmountBox, MethodChips, SettleField } from './settleParts';
@@ -57,7 +58,7 @@ function SettleSaveModalView(props: SettleSaveModalProps) {
   const toEnd = () => requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
   const keyboardUp = s.keyboardHeight > 0;
   const noOrder = !isNonEmpty(table?.menuOrderId);
-  const billed = String(table?.status ?? '').toLowerCase() === 'billed';
+  const billed = isBilled(table);
   const shown = form.method === 'Cash' || form.method === 'Split' || form.method === 'Due';
 
   return (
