@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { AppState } from 'react-native';
 
@@ -59,6 +60,49 @@ function runAfterInteractions(task: () => void): () => void {
   }
   const id = setTimeout(task, 0);
   return () => clearTimeout(id);
+}
+
+/** A request the server refuses as unauthorized ends the held session as expired. */
+function useUnauthorizedSignOut(
+  tokenRef: RefObject<string | null>,
+  signOut: (options: SignOutOptions) => Promise<void>,
+) {
+  useEffect(() => {
+    setUnauthorizedHandler(() => {
+      // Requests refused after the sign-out has already finished have nothing left to end.
+      if (!tokenRef.current) return;
+      signOut({ reason: 'expired' }).catch(() => undefined);
+    });
+    return () => setUnauthorizedHandler(null);
+  }, [tokenRef, signOut]);
+}
+
+type ForegroundRefresh = {
+  tokenRef: RefObject<string | null>;
+  signingOutRef: RefObject<boolean>;
+  lastRefreshRef: RefObject<number>;
+  refreshMe: () => Promise<boolean>;
+};
+
+/** Coming back to the foreground re-checks a held session, once touches have settled. */
+function useForegroundRefresh({ tokenRef, signingOutRef, lastRefreshRef, refreshMe }: ForegroundRefresh) {
+  useEffect(() => {
+    let cancelPending: (() => void) | null = null;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      if (!tokenRef.current || signingOutRef.current) return;
+      if (Date.now() - lastRefreshRef.current < FOREGROUND_REFRESH_MS) return;
+      cancelPending?.();
+      cancelPending = runAfterInteractions(() => {
+        cancelPending = null;
+        refreshMe().catch(() => undefined);
+      });
+    });
+    return () => {
+      cancelPending?.();
+      subscription.remove();
+    };
+  }, [tokenRef, signingOutRef, lastRefreshRef, refreshMe]);
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -151,32 +195,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [applySession, refreshMe]);
 
-  useEffect(() => {
-    setUnauthorizedHandler(() => {
-      // Requests refused after the sign-out has already finished have nothing left to end.
-      if (!tokenRef.current) return;
-      signOut({ reason: 'expired' }).catch(() => undefined);
-    });
-    return () => setUnauthorizedHandler(null);
-  }, [signOut]);
+  useUnauthorizedSignOut(tokenRef, signOut);
 
-  useEffect(() => {
-    let cancelPending: (() => void) | null = null;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      if (!tokenRef.current || signingOutRef.current) return;
-      if (Date.now() - lastRefreshRef.current < FOREGROUND_REFRESH_MS) return;
-      cancelPending?.();
-      cancelPending = runAfterInteractions(() => {
-        cancelPending = null;
-        refreshMe().catch(() => undefined);
-      });
-    });
-    return () => {
-      cancelPending?.();
-      subscription.remove();
-    };
-  }, [refreshMe]);
+  useForegroundRefresh({ tokenRef, signingOutRef, lastRefreshRef, refreshMe });
 
   const login = useCallback(
     async (credentials: LoginCredentials): Promise<AuthSession> => {
@@ -204,7 +225,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const current = userRef.current;
       // a patch without a store id keeps the current one
       const patchNamesStore = firstPresent(patch, ['storeId', 'store_id']) !== undefined;
-      const user = { ...current, ...patch, storeId: storeIdOf(patchNamesStore ? patch : current) } as AuthUser;
+      const user = {
+        ...current,
+        ...patch,
+        storeId: storeIdOf(patchNamesStore ? patch : current),
+      } as AuthUser;
       applySession({ token, user });
       await saveAuthSession({ token, user: userRef.current ?? user });
     },
