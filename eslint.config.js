@@ -7,11 +7,26 @@ const NO_ALERT = {
   importNames: ['Alert'],
   message: 'Ask through src/app/confirm.ts, which also works on the web.',
 };
+// TEMPORARY: these two dialogs get their own hooks in a parallel change; drop the list when it lands.
+const VIEWS_STILL_REQUESTING = ['src/pos/PosCustomerModal.tsx', 'src/pos/PosCancelReasonModal.tsx'];
+// Icons come from the app's own subset set; the full icon library would bring back its every font and
+// glyph map.
+const NO_ICON_LIBRARY = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: "Draw icons with AppIcon from 'src/ui/icons/AppIcon' (see src/ui/icons/iconNames.ts).",
+};
 const NO_SCREENS = { group: ['**/?*Screen', '**/?*Screen.tsx'], message: 'A shared layer imports no screen.' };
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['**/dist/**', 'node_modules/**', '**/.expo/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.build/**', 'bench/.build/**'] },
+  {
+    // Every block below that sets no-restricted-imports replaces this one for its files (the last block
+    // to set a rule wins), so each of them lists the icon ban again.
+    files: ['**/*.{js,ts,tsx}'],
+    ignores: ['src/ui/icons/AppIcon.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_ICON_LIBRARY] }] },
+  },
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
@@ -30,6 +45,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [NO_ALERT],
+          patterns: [NO_ICON_LIBRARY],
         },
       ],
     },
@@ -45,7 +61,7 @@ module.exports = defineConfig([
             name,
             message: 'The service layer holds no React: keep hooks and components outside src/api.',
           })),
-          patterns: [NO_SCREENS],
+          patterns: [NO_SCREENS, NO_ICON_LIBRARY],
         },
       ],
     },
@@ -58,7 +74,31 @@ module.exports = defineConfig([
         'error',
         {
           paths: [NO_ALERT],
-          patterns: [NO_SCREENS],
+          patterns: [NO_SCREENS, NO_ICON_LIBRARY],
+        },
+      ],
+    },
+  },
+  {
+    // The one module that draws with the icon library.
+    files: ['src/ui/icons/AppIcon.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [NO_ALERT], patterns: [NO_SCREENS] }] },
+  },
+  {
+    // Views send no requests: a screen, dialog or sheet reaches the server through its hook. This is its
+    // own rule, so the import bans of the blocks above and below still apply to these files.
+    files: ['src/**/*Screen.tsx', 'src/**/*Modal.tsx', 'src/**/*Sheet.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...VIEWS_STILL_REQUESTING],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/api/*Service', '**/api/*Service.ts'],
+              message: "Views send no requests: call the service from the screen's hook.",
+            },
+          ],
         },
       ],
     },
@@ -85,24 +125,5 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/api/types.ts'],
     rules: { 'max-lines': ['warn', { max: 450, skipBlankLines: true, skipComments: true }] },
-  },
-  {
-    // Icons come from the app's own subset set; the full icon library would bring back its every font
-    // and glyph map.
-    files: ['**/*.{js,ts,tsx}'],
-    ignores: ['src/ui/icons/AppIcon.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: "Draw icons with AppIcon from 'src/ui/icons/AppIcon' (see src/ui/icons/iconNames.ts).",
-            },
-          ],
-        },
-      ],
-    },
   },
 ]);

@@ -1,49 +1,20 @@
-import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { fetchProfile } from '../api/dashboardService';
 import { MORE_ROUTES, type MoreStackParamList } from '../app/routes';
-import { useAuth } from '../session/AuthProvider';
 import { AppHeader } from '../ui/AppHeader';
 import { Card } from '../ui/Card';
 import { spacing } from '../ui/layout';
 import { Screen } from '../ui/Screen';
 import { useThemedStyles } from '../ui/ThemeProvider';
 import { LinkRow, RowDivider, SectionTitle } from './LinkRow';
+import { useStoreHasInventory } from './useStoreHasInventory';
 
 const makeStyles = () =>
   StyleSheet.create({
     content: { paddingBottom: spacing.xxl },
     card: { paddingVertical: 4 },
   });
-
-/**
- * Whether the store keeps stock: the signed-in user's flag at once, then the server's on each focus
- * (and when the user's flag changes while focused); a failed check falls back to the user's flag.
- */
-function useStoreHasInventory(): boolean {
-  const { user } = useAuth();
-  const userFlag = user?.isInventory === true;
-  const [inventory, setInventory] = useState(userFlag);
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      fetchProfile().then(
-        (profile) => {
-          if (live) setInventory(profile.isInventory);
-        },
-        () => {
-          if (live) setInventory(userFlag);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [userFlag]),
-  );
-  return inventory;
-}
 
 /** Favourite items and, for stores that keep stock, the inventory. */
 export function ProductManagementScreen() {

@@ -9,13 +9,14 @@ import { createChangeStamps } from '../app/changeStamps';
 import { confirmDestructive } from '../app/confirm';
 import { useFocusLoad } from '../app/useFocusLoad';
 import { useAuth } from '../session/AuthProvider';
+import { storeIdOf } from '../session/storeId';
 import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
 import { favoriteReducer, INITIAL_FAVORITE_STATE } from './favoriteItems';
 
 export function useFavoriteItems() {
   const { user } = useAuth();
-  const storeId = user?.storeId ?? null;
+  const storeId = storeIdOf(user);
   const [state, dispatch] = useReducer(favoriteReducer, INITIAL_FAVORITE_STATE);
   const guard = useExclusive();
   const [changes] = useState(createChangeStamps);

@@ -1,6 +1,7 @@
+import { storeIdOf } from '../session/storeId';
 import { apiRequest } from './client';
 import { apiError } from './errors';
-import { firstNonEmpty, firstPresent, flag, num, record, text } from './read';
+import { firstNonEmpty, firstPresent, flag, record, text } from './read';
 
 /**
  * The signed-in user: every field the server sent, unchanged, with the derived fields below laid over the
@@ -33,19 +34,14 @@ export type ProfileUpdate = {
 
 export type ProfileUpdateResult = { message: string; user: AuthUser | null };
 
-/** A store id as a positive number, or null for a missing, zero or unreadable one. */
-export function storeIdOf(value: unknown): number | null {
-  const n = num(value);
-  return n > 0 ? n : null;
-}
-
 /** Maps the user record of the login, current-user and profile answers; null when there is no record. */
 export function mapAuthUser(raw: unknown): AuthUser | null {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return null;
   const r = record(raw);
   return {
     ...r,
-    storeId: storeIdOf(firstPresent(r, ['store_id', 'storeId'])),
+    // in the server's record its own `store_id` wins over a `storeId` member
+    storeId: storeIdOf({ storeId: firstPresent(r, ['store_id', 'storeId']) }),
     fullName: text(firstNonEmpty(r, ['fullName', 'name'])),
     username: text(firstNonEmpty(r, ['username', 'email'])),
     email: text(firstNonEmpty(r, ['email', 'username'])),

@@ -272,14 +272,6 @@ export type MoveTableRequest = { orderId: unknown; tableNo: unknown };
 // ---------------------------------------------------------------------------------------------
 // Table board
 
-export const TABLE_STATUS = {
-  available: 'available',
-  running: 'running',
-  kot: 'kot',
-  billed: 'billed',
-  held: 'held',
-} as const;
-
 /** One line of a table's order, as sent. */
 export type TableItem = JsonRecord & {
   name?: string;

@@ -134,3 +134,22 @@ test('each card has its own in-flight mark', async () => {
   await act(() => advance(0));
   expect(screen.getByText('0 pending')).toBeTruthy();
 });
+
+test('a late answer of an earlier pull does not overwrite the newer list', async () => {
+  const slow = deferred<Answer>();
+  const server = scriptFetch().on(PENDING, json(menuOrdersAnswer([menuOrderRow(1)])));
+  await mount();
+  expect(screen.getByText('1 pending')).toBeTruthy();
+  const { RefreshControl } = jest.requireActual<typeof import('react-native')>('react-native');
+  server.on(PENDING, () => slow.promise);
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  server.on(PENDING, json(menuOrdersAnswer([menuOrderRow(3), menuOrderRow(4)])));
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+  await act(() => advance(0));
+  expect(screen.getByText('2 pending')).toBeTruthy();
+  slow.resolve(json(menuOrdersAnswer([menuOrderRow(2)])));
+  await act(() => advance(0));
+  expect(screen.getByText('2 pending')).toBeTruthy();
+  expect(screen.getByLabelText('Accept order DM-3')).toBeTruthy();
+  expect(screen.queryByLabelText('Accept order DM-2')).toBeNull();
+});

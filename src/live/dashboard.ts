@@ -100,12 +100,6 @@ export function homeHeader({ store, staffName, user }: HeaderSource) {
   };
 }
 
-/** The store id of the signed-in user: `storeId`, else the raw `store_id`. */
-export function homeStoreId(user: AuthUser | null): unknown {
-  const u = record(user);
-  return u.storeId ?? u.store_id ?? null;
-}
-
 /** A number read from a row: 0 when it is not one. */
 const amount = (value: unknown) => num(value);
 

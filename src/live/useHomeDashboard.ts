@@ -14,8 +14,9 @@ import type { DashboardSnapshot, DashboardStats, SalesBill } from '../api/types'
 import { useAuth } from '../session/AuthProvider';
 import { cacheGeneration, peekDashboard, readDashboard, writeDashboard } from '../session/caches';
 import { subscribeOrdersChanged } from '../session/ordersChanged';
+import { storeIdOf } from '../session/storeId';
 import { showToast } from '../ui/toast';
-import { homeStoreId, recentOrderBill } from './dashboard';
+import { recentOrderBill } from './dashboard';
 
 export const PENDING_POLL_MS = 10_000;
 
@@ -103,7 +104,7 @@ const ignore = () => undefined;
 
 export function useHomeDashboard() {
   const { user, token } = useAuth();
-  const storeId = homeStoreId(user);
+  const storeId = storeIdOf(user);
   const [state, dispatch] = useReducer(homeReducer, storeId, initialHomeState);
   const statsShown = useRef(state.stats !== null);
   useEffect(() => {

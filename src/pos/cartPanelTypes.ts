@@ -7,9 +7,6 @@ import type { CartPanelKot, CartPanelLine } from './PosCartLines';
 import type { OrderSummaryLike } from './cartPanelText';
 import type { PaymentMethod } from './posConstants';
 
-/** Which order action is running. */
-export type CartBusyAction = '' | 'save' | 'kotPrint' | 'billPrint' | 'settle' | 'cancel' | 'qty';
-
 export type PosCartPanelProps = {
   // Order content
   table?: Pick<TableRecord, 'code'> | null;

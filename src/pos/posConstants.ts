@@ -6,14 +6,6 @@ import type { PaletteKey } from '../ui/palettes';
 export const PAYMENT_METHODS = ['UPI', 'Cash', 'Split', 'Due', 'Other'] as const;
 export type PaymentMethod = (typeof PAYMENT_METHODS)[number];
 
-export const PAYMENT_METHOD = {
-  UPI: 'UPI',
-  CASH: 'Cash',
-  SPLIT: 'Split',
-  DUE: 'Due',
-  OTHER: 'Other',
-} as const satisfies Record<string, PaymentMethod>;
-
 /** The `pay_type` that the bill and settle requests carry for each method. */
 export const PAY_TYPE_BY_METHOD: Readonly<Record<PaymentMethod, string>> = Object.freeze({
   UPI: 'upi',

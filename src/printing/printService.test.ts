@@ -116,7 +116,7 @@ describe('print jobs', () => {
     { kotCopies: 1, billCopies: 9, kot: 1, bill: 9 },
   ])('kotCopies $kotCopies and billCopies $billCopies', async ({ kotCopies, billCopies, kot, bill }) => {
     await setUp({ printerName: 'Counter', kotCopies, billCopies });
-    await printLastKot(KOT, { ignored: true });
+    await printLastKot(KOT);
     await printBill(BILL, { ignored: true });
     await printThermalTest();
     expect(printers.jobs().map((j) => j.options.copies)).toEqual([kot, bill, 1]);

@@ -168,8 +168,8 @@ export async function printBill(bill: OrderBill | null | undefined, _printer?: u
   await printClassicBluetooth(job);
 }
 
-/** Prints the kitchen order ticket, `kotCopies` times. The second argument is accepted and not read. */
-export async function printLastKot(kot: KotRecord | null | undefined, _printer?: unknown): Promise<void> {
+/** Prints the kitchen order ticket, `kotCopies` times. */
+export async function printLastKot(kot: KotRecord | null | undefined): Promise<void> {
   const job = await resolvePrint(
     (width) => buildKotPrintText(kot, width),
     (s) => s.kotCopies,

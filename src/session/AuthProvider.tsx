@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { AppState } from 'react-native';
 
@@ -14,17 +15,17 @@ import {
   fetchAuthMe,
   loginRequest,
   logoutRequest,
-  storeIdOf,
   type AuthSession,
   type AuthUser,
   type LoginCredentials,
 } from '../api/authService';
 import { setApiToken, setUnauthorizedHandler } from '../api/client';
 import { isApiError } from '../api/errors';
-import { isPresent } from '../api/read';
+import { firstPresent } from '../api/read';
 import { showToast } from '../ui/toast';
 import { clearDashboardCache, clearPosMenuCache, clearTablesCache } from './caches';
 import { discardAuthSession, loadAuthSession, saveAuthSession } from './sessionStore';
+import { storeIdOf } from './storeId';
 
 export type AuthContextValue = {
   user: AuthUser | null;
@@ -48,7 +49,7 @@ type HeldSession = { user: AuthUser | null; token: string | null };
 
 /** Screens rely on `storeId` being a positive number or null, whatever the stored record says. */
 function withStoreId(user: AuthUser): AuthUser {
-  return { ...user, storeId: storeIdOf(isPresent(user.storeId) ? user.storeId : user.store_id) };
+  return { ...user, storeId: storeIdOf(user) };
 }
 
 /** Runs the task once touches and animations under way have settled; returns a cancel function. */
@@ -59,6 +60,49 @@ function runAfterInteractions(task: () => void): () => void {
   }
   const id = setTimeout(task, 0);
   return () => clearTimeout(id);
+}
+
+/** A request the server refuses as unauthorized ends the held session as expired. */
+function useUnauthorizedSignOut(
+  tokenRef: RefObject<string | null>,
+  signOut: (options: SignOutOptions) => Promise<void>,
+) {
+  useEffect(() => {
+    setUnauthorizedHandler(() => {
+      // Requests refused after the sign-out has already finished have nothing left to end.
+      if (!tokenRef.current) return;
+      signOut({ reason: 'expired' }).catch(() => undefined);
+    });
+    return () => setUnauthorizedHandler(null);
+  }, [tokenRef, signOut]);
+}
+
+type ForegroundRefresh = {
+  tokenRef: RefObject<string | null>;
+  signingOutRef: RefObject<boolean>;
+  lastRefreshRef: RefObject<number>;
+  refreshMe: () => Promise<boolean>;
+};
+
+/** Coming back to the foreground re-checks a held session, once touches have settled. */
+function useForegroundRefresh({ tokenRef, signingOutRef, lastRefreshRef, refreshMe }: ForegroundRefresh) {
+  useEffect(() => {
+    let cancelPending: (() => void) | null = null;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      if (!tokenRef.current || signingOutRef.current) return;
+      if (Date.now() - lastRefreshRef.current < FOREGROUND_REFRESH_MS) return;
+      cancelPending?.();
+      cancelPending = runAfterInteractions(() => {
+        cancelPending = null;
+        refreshMe().catch(() => undefined);
+      });
+    });
+    return () => {
+      cancelPending?.();
+      subscription.remove();
+    };
+  }, [tokenRef, signingOutRef, lastRefreshRef, refreshMe]);
 }
 
 export function AuthProvider({ children }: { children: ReactNode }) {
@@ -151,32 +195,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     };
   }, [applySession, refreshMe]);
 
-  useEffect(() => {
-    setUnauthorizedHandler(() => {
-      // Requests refused after the sign-out has already finished have nothing left to end.
-      if (!tokenRef.current) return;
-      signOut({ reason: 'expired' }).catch(() => undefined);
-    });
-    return () => setUnauthorizedHandler(null);
-  }, [signOut]);
+  useUnauthorizedSignOut(tokenRef, signOut);
 
-  useEffect(() => {
-    let cancelPending: (() => void) | null = null;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') return;
-      if (!tokenRef.current || signingOutRef.current) return;
-      if (Date.now() - lastRefreshRef.current < FOREGROUND_REFRESH_MS) return;
-      cancelPending?.();
-      cancelPending = runAfterInteractions(() => {
-        cancelPending = null;
-        refreshMe().catch(() => undefined);
-      });
-    });
-    return () => {
-      cancelPending?.();
-      subscription.remove();
-    };
-  }, [refreshMe]);
+  useForegroundRefresh({ tokenRef, signingOutRef, lastRefreshRef, refreshMe });
 
   const login = useCallback(
     async (credentials: LoginCredentials): Promise<AuthSession> => {
@@ -202,8 +223,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       const token = tokenRef.current;
       if (!patch || !token) return;
       const current = userRef.current;
-      const storeSource = [patch.storeId, patch.store_id, current?.storeId].find(isPresent);
-      const user = { ...current, ...patch, storeId: storeIdOf(storeSource) } as AuthUser;
+      // a patch without a store id keeps the current one
+      const patchNamesStore = firstPresent(patch, ['storeId', 'store_id']) !== undefined;
+      const user = {
+        ...current,
+        ...patch,
+        storeId: storeIdOf(patchNamesStore ? patch : current),
+      } as AuthUser;
       applySession({ token, user });
       await saveAuthSession({ token, user: userRef.current ?? user });
     },

@@ -5,26 +5,23 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { messageOf } from '../api/errors';
-import { movePosTable } from '../api/posService';
 import type { TableRecord } from '../api/types';
 import { POS_ROUTES, type PosStackParamList } from '../app/routes';
 import { DEFAULT_ORDER_TYPE, getOrderType, ORDER_TYPE } from '../pos/orderTypes';
 import type { TableActionId } from '../pos/TableCard';
-import { posStoreId } from '../pos/order/usePosOrder';
 import { useAuth } from '../session/AuthProvider';
-import { notifyOrdersChanged } from '../session/ordersChanged';
-import { EmptyState, Screen, showToast, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
+import { storeIdOf } from '../session/storeId';
+import { EmptyState, Screen, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { useExclusive } from '../ui/loads/exclusive';
 import { BoardGrid } from './BoardGrid';
 import { FilterChips } from './BoardControls';
 import { BoardTop } from './BoardTop';
 import { ALL_FLOORS } from './boardView';
 import { MoveTableModal } from './MoveTableModal';
-import { moveNotice, type MoveTableChoice } from './moveTable';
 import { TableItemsModal } from './TableItemsModal';
 import { TableBillingDialogs } from './TableBillingDialogs';
 import { useBoardView } from './useBoardView';
+import { useMoveTable } from './useMoveTable';
 import { useTableBoard } from './useTableBoard';
 import { useTablePrints } from './useTablePrints';
 import { useTableSettle } from './useTableSettle';
@@ -37,15 +34,13 @@ export function OrderTableScreen() {
   const { isTablet, tableColumns } = useLayout();
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
-  const board = useTableBoard({ token, storeId: posStoreId(user) });
+  const board = useTableBoard({ token, storeId: storeIdOf(user) });
   const { tables, loadTables, subscribeTables } = board;
   const guard = useExclusive();
 
   const [orderType, setOrderType] = useState<string>(DEFAULT_ORDER_TYPE);
   const [floor, setFloor] = useState(ALL_FLOORS);
   const [itemsTable, setItemsTable] = useState<TableRecord | null>(null);
-  const [moveOpen, setMoveOpen] = useState(false);
-  const [moving, setMoving] = useState(false);
 
   const { offered, counts, floors, open, cells } = useBoardView({
     tables,
@@ -98,29 +93,7 @@ export function OrderTableScreen() {
     () => navigation.navigate(POS_ROUTES.Pos, { addTable: true, orderType }),
     [navigation, orderType],
   );
-  const openMove = useCallback(() => setMoveOpen(true), []);
-
-  const closeMove = useCallback(() => {
-    if (!moving) setMoveOpen(false);
-  }, [moving]);
-  const move = useCallback(
-    (choice: MoveTableChoice) =>
-      guard.run('move', async () => {
-        setMoving(true);
-        try {
-          await movePosTable({ orderId: choice.orderId, tableNo: choice.tableNo });
-          showToast.success('Moved', moveNotice(choice));
-          setMoveOpen(false);
-          notifyOrdersChanged();
-          void loadTables(true);
-        } catch (e) {
-          showToast.error('Move table', messageOf(e, 'Unable to move this order.'));
-        } finally {
-          setMoving(false);
-        }
-      }),
-    [guard, loadTables],
-  );
+  const moveTable = useMoveTable({ guard, loadTables });
   const closeItems = useCallback(() => setItemsTable(null), []);
 
   // The grid's header and empty view keep their identity between polls, so the list is not drawn again.
@@ -146,7 +119,7 @@ export function OrderTableScreen() {
         isMoveTable={board.isMoveTable}
         isVirtualTable={board.isVirtualTable}
         onSelectType={selectType}
-        onMove={openMove}
+        onMove={moveTable.openMove}
         onAdd={addTable}
       />
       {board.spinner ? (
@@ -168,11 +141,11 @@ export function OrderTableScreen() {
       <TableItemsModal table={itemsTable} visible={itemsTable !== null} onClose={closeItems} />
       <TableBillingDialogs settle={settle} prints={prints} />
       <MoveTableModal
-        visible={moveOpen}
-        tables={moveOpen ? tables : NO_TABLES}
-        submitting={moving}
-        onClose={closeMove}
-        onMove={move}
+        visible={moveTable.open}
+        tables={moveTable.open ? tables : NO_TABLES}
+        submitting={moveTable.moving}
+        onClose={moveTable.closeMove}
+        onMove={moveTable.move}
       />
     </Screen>
   );

@@ -20,6 +20,7 @@ import {
   type Palette,
 } from '../ui';
 import type { BilledTip } from './billedTip';
+import { isBilled } from './boardView';
 import { DialogButton, DialogIcon } from './dialogParts';
 import { amountHint, type SettlePayload } from './settleForm';
 import { AmountBox, MethodChips, SettleField } from './settleParts';
@@ -36,6 +37,8 @@ export type SettleSaveModalProps = {
   onSettle: (payload: SettlePayload) => void;
   onBill: (payload: SettlePayload) => void;
 };
+
+type SettleForm = ReturnType<typeof useSettleForm>;
 
 function SettleSaveModalView(props: SettleSaveModalProps) {
   const { visible, table, submitting, billing, onClose } = props;
@@ -57,7 +60,7 @@ function SettleSaveModalView(props: SettleSaveModalProps) {
   const toEnd = () => requestAnimationFrame(() => scroll.current?.scrollToEnd({ animated: true }));
   const keyboardUp = s.keyboardHeight > 0;
   const noOrder = !isNonEmpty(table?.menuOrderId);
-  const billed = String(table?.status ?? '').toLowerCase() === 'billed';
+  const billed = isBilled(table);
   const shown = form.method === 'Cash' || form.method === 'Split' || form.method === 'Due';
 
   return (
@@ -100,106 +103,9 @@ function SettleSaveModalView(props: SettleSaveModalProps) {
           <Text style={styles.note}>Other payment type — bill closes with no cash or UPI amount.</Text>
         ) : null}
 
-        {shown ? (
-          <View style={styles.block}>
-            {form.method === 'Due' ? (
-              <>
-                <View style={styles.pair}>
-                  <SettleField
-                    label="Mobile No"
-                    kind="phone"
-                    placeholder="Mobile"
-                    value={form.phone}
-                    onChangeText={(text) => s.edit({ type: 'phone', text })}
-                    readOnly={busy}
-                  />
-                  <SettleField
-                    label="Customer Name"
-                    kind="text"
-                    placeholder="Name"
-                    value={form.name}
-                    onChangeText={(text) => s.edit({ type: 'name', text })}
-                    readOnly={busy}
-                  />
-                </View>
-                <CustomerMatchList matches={s.matches} onPick={s.pickCustomer} />
-              </>
-            ) : null}
-            <View style={styles.pair}>
-              <SettleField
-                label={form.method === 'Split' ? 'Cash' : 'Cash received'}
-                rupee
-                placeholder="0"
-                value={form.cashReceived}
-                onChangeText={(text) => s.edit({ type: 'cash', text })}
-                onFocus={toEnd}
-                readOnly={busy}
-                testID="settle-cash"
-              />
-              {form.method === 'Cash' ? (
-                <AmountBox
-                  label="Return cash"
-                  value={returnCashText(amounts.returnAmount)}
-                  tone={amounts.returnAmount < 0 ? 'error' : 'success'}
-                />
-              ) : (
-                <SettleField
-                  label="UPI received"
-                  rupee
-                  placeholder="0"
-                  value={form.upiReceived}
-                  onChangeText={(text) => s.edit({ type: 'upi', text })}
-                  readOnly={busy}
-                  testID="settle-upi"
-                />
-              )}
-            </View>
-            {form.method === 'Due' ? (
-              <AmountBox label="Due Remaining" value={formatCurrency(amounts.dueRemaining)} tone="plain" />
-            ) : null}
-          </View>
-        ) : null}
+        {shown ? <SettlePayFields s={s} busy={busy} onFocusEnd={toEnd} /> : null}
 
-        {form.tipsOn ? (
-          <View style={styles.block}>
-            <View style={styles.pair}>
-              <View style={styles.waiterWrap}>
-                <Text style={styles.label}>Waiter</Text>
-                <WaiterSelectButton
-                  waiters={form.waiters}
-                  waiterId={form.waiterId}
-                  open={s.menuOpen}
-                  onOpenChange={(open) => {
-                    s.toggleMenu(open);
-                    toEnd();
-                  }}
-                  disabled={busy}
-                  withAvatars
-                  caret="menu"
-                  placeholder="Select waiter"
-                />
-              </View>
-              <SettleField
-                label="Tip amount"
-                rupee
-                placeholder="0"
-                value={form.tipText}
-                onChangeText={(text) => s.edit({ type: 'tip', text })}
-                onFocus={toEnd}
-                readOnly={busy}
-                testID="settle-tip"
-              />
-            </View>
-            <WaiterList
-              waiters={form.waiters}
-              waiterId={form.waiterId}
-              onWaiterId={s.chooseWaiter}
-              open={s.menuOpen}
-              onOpenChange={s.toggleMenu}
-              withAvatars
-            />
-          </View>
-        ) : null}
+        {form.tipsOn ? <SettleTipFields s={s} busy={busy} onFocusEnd={toEnd} /> : null}
       </ScrollView>
 
       <View style={[styles.foot, { paddingBottom: Math.max(0, insets.bottom - spacing.lg) }]}>
@@ -226,6 +132,119 @@ function SettleSaveModalView(props: SettleSaveModalProps) {
 }
 
 export const SettleSaveModal = memo(SettleSaveModalView);
+
+type FieldsProps = { s: SettleForm; busy: boolean; onFocusEnd: () => void };
+
+/** The amounts the chosen method takes: the customer for a due, then cash, and UPI or the change. */
+function SettlePayFields({ s, busy, onFocusEnd: toEnd }: FieldsProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { form, amounts } = s;
+  return (
+    <View style={styles.block}>
+      {form.method === 'Due' ? (
+        <>
+          <View style={styles.pair}>
+            <SettleField
+              label="Mobile No"
+              kind="phone"
+              placeholder="Mobile"
+              value={form.phone}
+              onChangeText={(text) => s.edit({ type: 'phone', text })}
+              readOnly={busy}
+            />
+            <SettleField
+              label="Customer Name"
+              kind="text"
+              placeholder="Name"
+              value={form.name}
+              onChangeText={(text) => s.edit({ type: 'name', text })}
+              readOnly={busy}
+            />
+          </View>
+          <CustomerMatchList matches={s.matches} onPick={s.pickCustomer} />
+        </>
+      ) : null}
+      <View style={styles.pair}>
+        <SettleField
+          label={form.method === 'Split' ? 'Cash' : 'Cash received'}
+          rupee
+          placeholder="0"
+          value={form.cashReceived}
+          onChangeText={(text) => s.edit({ type: 'cash', text })}
+          onFocus={toEnd}
+          readOnly={busy}
+          testID="settle-cash"
+        />
+        {form.method === 'Cash' ? (
+          <AmountBox
+            label="Return cash"
+            value={returnCashText(amounts.returnAmount)}
+            tone={amounts.returnAmount < 0 ? 'error' : 'success'}
+          />
+        ) : (
+          <SettleField
+            label="UPI received"
+            rupee
+            placeholder="0"
+            value={form.upiReceived}
+            onChangeText={(text) => s.edit({ type: 'upi', text })}
+            readOnly={busy}
+            testID="settle-upi"
+          />
+        )}
+      </View>
+      {form.method === 'Due' ? (
+        <AmountBox label="Due Remaining" value={formatCurrency(amounts.dueRemaining)} tone="plain" />
+      ) : null}
+    </View>
+  );
+}
+
+/** The waiter and the tip, when the store takes tips. */
+function SettleTipFields({ s, busy, onFocusEnd: toEnd }: FieldsProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { form } = s;
+  return (
+    <View style={styles.block}>
+      <View style={styles.pair}>
+        <View style={styles.waiterWrap}>
+          <Text style={styles.label}>Waiter</Text>
+          <WaiterSelectButton
+            waiters={form.waiters}
+            waiterId={form.waiterId}
+            open={s.menuOpen}
+            onOpenChange={(open) => {
+              s.toggleMenu(open);
+              toEnd();
+            }}
+            disabled={busy}
+            withAvatars
+            caret="menu"
+            placeholder="Select waiter"
+          />
+        </View>
+        <SettleField
+          label="Tip amount"
+          rupee
+          placeholder="0"
+          value={form.tipText}
+          onChangeText={(text) => s.edit({ type: 'tip', text })}
+          onFocus={toEnd}
+          readOnly={busy}
+          testID="settle-tip"
+        />
+      </View>
+      <WaiterList
+        waiters={form.waiters}
+        waiterId={form.waiterId}
+        onWaiterId={s.chooseWaiter}
+        open={s.menuOpen}
+        onOpenChange={s.toggleMenu}
+        withAvatars
+      />
+    </View>
+  );
+}
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

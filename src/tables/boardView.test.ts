@@ -8,6 +8,7 @@ import {
   floorsOf,
   gridCells,
   gridRows,
+  isBilled,
   offeredOrderTypes,
   openCount,
   sameTables,
@@ -15,6 +16,24 @@ import {
 } from './boardView';
 
 const t = (over: Partial<TableRecord>) => tableRecord({ id: over.code ?? '', ...over });
+
+describe('isBilled', () => {
+  test.each([
+    ['billed', true],
+    ['Billed', true],
+    ['BILLED', true],
+    ['kot', false],
+    ['running', false],
+    ['available', false],
+    ['', false],
+  ])('status %p is billed: %p', (status, billed) => {
+    expect(isBilled(t({ code: 'T1', status }))).toBe(billed);
+  });
+
+  test.each([null, undefined])('no table (%p) is not billed', (table) => {
+    expect(isBilled(table)).toBe(false);
+  });
+});
 
 describe('offered order types', () => {
   const tables = [t({ code: 'TA1', orderType: 'takeaway' }), t({ code: 'R1', orderType: 'room' })];

@@ -67,6 +67,11 @@ export function countTotal(counts: Partial<StatusCounter> | null | undefined): n
   return (counts?.running ?? 0) + (counts?.kot ?? 0) + (counts?.billed ?? 0);
 }
 
+/** Whether the table's bill is printed and waits for its settle: its status is "billed", in any case. */
+export function isBilled(table: Pick<TableRecord, 'status'> | null | undefined): boolean {
+  return String(table?.status ?? '').toLowerCase() === 'billed';
+}
+
 /** Tables of every type that are in use: any non-empty status other than "available". */
 export function openCount(tables: readonly TableRecord[]): number {
   return tables.filter((t) => !!t.status && t.status !== 'available').length;

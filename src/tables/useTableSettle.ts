@@ -14,6 +14,7 @@ import { notifyOrdersChanged } from '../session/ordersChanged';
 import { showToast } from '../ui';
 import type { Exclusive } from '../ui/loads/exclusive';
 import { billedTipOf, orderKey, type BilledTip } from './billedTip';
+import { isBilled } from './boardView';
 import { amountWarning, type SettlePayload, type SettleTable } from './settleForm';
 import {
   billedTable,
@@ -156,7 +157,7 @@ export function useTableSettle({ loadTables, subscribeTables, guard }: UseTableS
     const order = orderKey(table);
     const kept = order !== '' ? (billedTips.current.get(order) ?? null) : null;
     dispatch({ type: 'opened', table, billedTip: kept });
-    if (kept || order === '' || String(table.status ?? '').toLowerCase() !== 'billed') return;
+    if (kept || order === '' || !isBilled(table)) return;
     // Billed elsewhere, or before a restart: the order's bill tells the tip and the waiter's name.
     fetchBill(table.menuOrderId).then(
       (answer) => {
@@ -175,7 +176,7 @@ export function useTableSettle({ loadTables, subscribeTables, guard }: UseTableS
           showToast.warning('Bill', 'No order on this table.');
           return;
         }
-        if (String(table.status ?? '').toLowerCase() === 'billed') {
+        if (isBilled(table)) {
           showToast.info('Bill', 'Bill is already printed for this table.');
           return;
         }

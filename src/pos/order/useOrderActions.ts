@@ -46,7 +46,7 @@ async function printKotInBackground(orderId: unknown): Promise<void> {
       showToast.warning('Print KOT', NOTHING_TO_PRINT);
       return;
     }
-    await printLastKot(kot, answer.printer);
+    await printLastKot(kot);
   } catch (e) {
     if (!isPrinterUnavailable(e)) {
       showToast.error('Print KOT', messageOf(e, 'KOT was sent, but the printer could not print it.'));
