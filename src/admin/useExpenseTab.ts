@@ -14,7 +14,7 @@ import {
   saveExpenseCategory,
 } from '../api/expenseService';
 import { text } from '../api/read';
-import { mayLoadMore } from '../reports/pagedLoad';
+import { mayLoadMore } from '../ui/loads/pagedLoad';
 import type { ExpenseCategory, ExpenseRow } from '../api/types';
 import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';

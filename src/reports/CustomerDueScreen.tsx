@@ -16,7 +16,7 @@ import {
   type Palette,
 } from '../ui';
 import { DUE_STATUS_CHIPS, dueCustomerLine, dueInitial, dueTiles, EMPTY_DUE_SUMMARY } from './dueView';
-import { PagedList } from './PagedList';
+import { PagedList } from '../ui/loads/PagedList';
 import { Chip, rowCard } from './reportParts';
 import { SearchField } from './SearchField';
 import { SummaryTiles } from './SummaryTiles';

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { CustomerRow } from '../api/types';
 import { AppHeader, EmptyState, radius, Screen, useThemedStyles, type Palette } from '../ui';
 import { customerInitials, customersSubtitle } from './customerView';
-import { PagedList } from './PagedList';
+import { PagedList } from '../ui/loads/PagedList';
 import { rowCard } from './reportParts';
 import { SearchField } from './SearchField';
 import { useCustomers } from './useCustomers';

@@ -13,7 +13,7 @@ import {
   salesTiles,
   type OrderRowView,
 } from './salesReportView';
-import { PagedList } from './PagedList';
+import { PagedList } from '../ui/loads/PagedList';
 import { SearchField } from './SearchField';
 import { SummaryTiles } from './SummaryTiles';
 import { useSalesReport } from './useSalesReport';

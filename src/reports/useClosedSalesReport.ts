@@ -6,7 +6,7 @@ import { fetchClosedSalesReports } from '../api/reportService';
 import type { ClosedReport, ClosedReportPage } from '../api/types';
 import { showToast } from '../ui/toast';
 import { EMPTY_CLOSED_SUMMARY } from './closedReportView';
-import { flagsOnStart, IDLE, joinRows, mayLoadMore, type LoadFlags, type LoadMode } from './pagedLoad';
+import { flagsOnStart, IDLE, joinRows, mayLoadMore, type LoadFlags, type LoadMode } from '../ui/loads/pagedLoad';
 
 type ClosedState = LoadFlags & {
   days: ClosedReport[];

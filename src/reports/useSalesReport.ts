@@ -5,7 +5,7 @@ import { fetchSalesReport } from '../api/reportService';
 import type { SalesReportPage } from '../api/types';
 import { showToast } from '../ui/toast';
 import { todayIsoDate } from '../ui/dates';
-import { flagsOnStart, IDLE, joinRows, mayLoadMore, type LoadFlags, type LoadMode } from './pagedLoad';
+import { flagsOnStart, IDLE, joinRows, mayLoadMore, type LoadFlags, type LoadMode } from '../ui/loads/pagedLoad';
 import { orderedPair, type DatePair, type SalesRangeId } from './salesReportView';
 import { useBillSheet } from './useBillSheet';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { messageOf } from '../api/errors';
-import { showToast } from '../ui/toast';
+import { messageOf } from '../../api/errors';
+import { showToast } from '../toast';
 import { flagsOnStart, IDLE, joinRows, mayLoadMore, type LoadFlags, type LoadMode } from './pagedLoad';
 
 type PagedAnswer = { page: number; hasMore: boolean };
