@@ -14,6 +14,7 @@ import type { DashboardSnapshot, DashboardStats, SalesBill } from '../api/types'
 import { useAuth } from '../session/AuthProvider';
 import { cacheGeneration, peekDashboard, readDashboard, writeDashboard } from '../session/caches';
 import { subscribeOrdersChanged } from '../session/ordersChanged';
+import { useLoadNumbers } from '../ui/loads/loadNumbers';
 import { showToast } from '../ui/toast';
 import { homeStoreId, recentOrderBill } from './dashboard';
 
@@ -171,9 +172,9 @@ export function useHomeDashboard() {
   const refresh = useCallback(() => void load({ pull: true }), [load]);
 
   // Each opening is numbered: the answer for a sheet that was closed or opened again is dropped.
-  const billNo = useRef(0);
+  const billOpenings = useLoadNumbers();
   const openBill = useCallback((row: unknown) => {
-    const n = ++billNo.current;
+    const n = billOpenings.next();
     const billId = record(row).billId;
     if (!isNonEmpty(billId)) {
       dispatch({ type: 'billOpened', bill: recentOrderBill(row), loading: false });
@@ -182,17 +183,17 @@ export function useHomeDashboard() {
     dispatch({ type: 'billOpened', bill: null, loading: true });
     fetchSalesBill(billId).then(
       (bill) => {
-        if (n === billNo.current) dispatch({ type: 'billLoaded', bill: bill ?? null });
+        if (billOpenings.isLatest(n)) dispatch({ type: 'billLoaded', bill: bill ?? null });
       },
       () => {
-        if (n === billNo.current) dispatch({ type: 'billLoaded', bill: recentOrderBill(row) });
+        if (billOpenings.isLatest(n)) dispatch({ type: 'billLoaded', bill: recentOrderBill(row) });
       },
     );
-  }, []);
+  }, [billOpenings]);
   const closeBill = useCallback(() => {
-    billNo.current += 1;
+    billOpenings.dropAll();
     dispatch({ type: 'billClosed' });
-  }, []);
+  }, [billOpenings]);
 
   return { state, user, storeId, refresh, openBill, closeBill };
 }

@@ -9,6 +9,7 @@ import type { IdValue, PosCustomer, TableRecord, WaiterList } from '../api/types
 import type { PaymentMethod } from '../pos/posConstants';
 import { useCustomerMatches } from '../pos/useCustomerMatches';
 import { showToast } from '../ui';
+import { useLoadNumbers } from '../ui/loads/loadNumbers';
 import {
   billAmountOf,
   billWarning,
@@ -102,12 +103,12 @@ export function useSettleForm({ visible, table, billedTip, busy, onSettle, onBil
 
   // Each opening owns its waiters' answer; the table it opened on decides whether a re-opening
   // (the one a bill causes) keeps the tip and the waiter.
-  const openingNo = useRef(0);
+  const openings = useLoadNumbers();
   const openedOn = useRef<string | null>(null);
   const openedWith = useRef<BilledTip | null>(null);
   const { id, payType, cashReceived, upiReceived, customerPhone, customerName } = table ?? {};
   useEffect(() => {
-    const n = ++openingNo.current;
+    const n = openings.next();
     if (!visible) {
       openedOn.current = null;
       Keyboard.dismiss();
@@ -124,13 +125,13 @@ export function useSettleForm({ visible, table, billedTip, busy, onSettle, onBil
           billAmount: billAmountOf(tableRef.current),
           cashStored: storesCash(tableRef.current),
         };
-        if (n === openingNo.current) dispatch({ type: 'waiters', answer, ...basis });
+        if (openings.isLatest(n)) dispatch({ type: 'waiters', answer, ...basis });
       },
       () => {
-        if (n === openingNo.current) dispatch({ type: 'waitersFailed' });
+        if (openings.isLatest(n)) dispatch({ type: 'waitersFailed' });
       },
     );
-  }, [visible, billAmount, id, payType, cashReceived, upiReceived, customerPhone, customerName]);
+  }, [openings, visible, billAmount, id, payType, cashReceived, upiReceived, customerPhone, customerName]);
 
   // The bill of a table opened without a known tip is read by the board; its answer lands here.
   useEffect(() => {
