@@ -1,7 +1,7 @@
 // The settle dialog's state: the form an opening fills from the table, the waiters it reads for that
 // opening, the Due customer look-up, the waiter menu and the keyboard's height; and the two footer
 // actions, which check the form and hand its payload to the board.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { fetchPosWaiters } from '../api/posService';
@@ -10,6 +10,7 @@ import type { PaymentMethod } from '../pos/posConstants';
 import { useCustomerMatches } from '../pos/useCustomerMatches';
 import { showToast } from '../ui';
 import { useLoadNumbers } from '../ui/loads/loadNumbers';
+import { useKeyboardHeight } from '../ui/useKeyboardHeight';
 import {
   billAmountOf,
   billWarning,
@@ -89,7 +90,7 @@ function warn(w: SettleWarning | null): boolean {
 
 export function useSettleForm({ visible, table, billedTip, busy, onSettle, onBill }: SettleFormOptions) {
   const [state, dispatch] = useReducer(reducer, null, () => ({ form: openingForm(null), menuOpen: false }));
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight();
   const { form } = state;
   const billAmount = billAmountOf(table);
   const amounts = useMemo(() => settleAmounts(billAmount, form), [billAmount, form]);
@@ -145,15 +146,6 @@ export function useSettleForm({ visible, table, billedTip, busy, onSettle, onBil
       cashStored: storesCash(current),
     });
   }, [visible, billedTip]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   const lookup = useCustomerMatches(
     form.phone,
