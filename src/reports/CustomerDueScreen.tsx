@@ -18,7 +18,7 @@ import {
 import { DUE_STATUS_CHIPS, dueCustomerLine, dueInitial, dueTiles, EMPTY_DUE_SUMMARY } from './dueView';
 import { PagedList } from '../ui/loads/PagedList';
 import { Chip, rowCard } from './reportParts';
-import { SearchField } from './SearchField';
+import { SearchField } from '../ui/SearchField';
 import { SummaryTiles } from './SummaryTiles';
 import { useCustomerDue } from './useCustomerDue';
 import { AppIcon } from '../ui/icons/AppIcon';

@@ -7,7 +7,7 @@ import { AppHeader, EmptyState, radius, Screen, useThemedStyles, type Palette } 
 import { customerInitials, customersSubtitle } from './customerView';
 import { PagedList } from '../ui/loads/PagedList';
 import { rowCard } from './reportParts';
-import { SearchField } from './SearchField';
+import { SearchField } from '../ui/SearchField';
 import { useCustomers } from './useCustomers';
 
 const makeStyles = (c: Palette) =>

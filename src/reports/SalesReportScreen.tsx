@@ -14,7 +14,7 @@ import {
   type OrderRowView,
 } from './salesReportView';
 import { PagedList } from '../ui/loads/PagedList';
-import { SearchField } from './SearchField';
+import { SearchField } from '../ui/SearchField';
 import { SummaryTiles } from './SummaryTiles';
 import { useSalesReport } from './useSalesReport';
 
