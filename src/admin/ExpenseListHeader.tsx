@@ -8,7 +8,8 @@ import { radius, spacing, useLayout } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { CUSTOM_RANGE, EXPENSE_RANGES } from './expenseForm';
-import { Chip, SegmentSwitch, SummaryBanner } from './ExpenseParts';
+import { Chip } from '../ui/Chip';
+import { SegmentSwitch, SummaryBanner } from './ExpenseParts';
 import { type ExpenseEvent, type ExpenseState, pairChanged } from './expenseState';
 import { AppIcon } from '../ui/icons/AppIcon';
 import { SearchField } from '../ui/SearchField';
@@ -104,9 +105,10 @@ export function ExpenseListHeader({ state, send, onSearch }: Props) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {EXPENSE_RANGES.map((r) => (
           <Chip
+            light
             key={r.id}
             label={r.label}
-            on={state.range === r.id}
+            chosen={state.range === r.id}
             onPress={() => send({ type: 'range', range: r.id })}
           />
         ))}
@@ -153,15 +155,17 @@ export function ExpenseListHeader({ state, send, onSearch }: Props) {
       {state.categories.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           <Chip
+            light
             label="All"
-            on={state.categoryId === null}
+            chosen={state.categoryId === null}
             onPress={() => send({ type: 'filter', categoryId: null })}
           />
           {state.categories.map((c) => (
             <Chip
+              light
               key={c.id}
               label={c.name}
-              on={state.categoryId === c.id}
+              chosen={state.categoryId === c.id}
               onPress={() => send({ type: 'filter', categoryId: c.id })}
             />
           ))}

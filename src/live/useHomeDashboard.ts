@@ -173,23 +173,26 @@ export function useHomeDashboard() {
 
   // Each opening is numbered: the answer for a sheet that was closed or opened again is dropped.
   const billOpenings = useLoadNumbers();
-  const openBill = useCallback((row: unknown) => {
-    const n = billOpenings.next();
-    const billId = record(row).billId;
-    if (!isNonEmpty(billId)) {
-      dispatch({ type: 'billOpened', bill: recentOrderBill(row), loading: false });
-      return;
-    }
-    dispatch({ type: 'billOpened', bill: null, loading: true });
-    fetchSalesBill(billId).then(
-      (bill) => {
-        if (billOpenings.isLatest(n)) dispatch({ type: 'billLoaded', bill: bill ?? null });
-      },
-      () => {
-        if (billOpenings.isLatest(n)) dispatch({ type: 'billLoaded', bill: recentOrderBill(row) });
-      },
-    );
-  }, [billOpenings]);
+  const openBill = useCallback(
+    (row: unknown) => {
+      const n = billOpenings.next();
+      const billId = record(row).billId;
+      if (!isNonEmpty(billId)) {
+        dispatch({ type: 'billOpened', bill: recentOrderBill(row), loading: false });
+        return;
+      }
+      dispatch({ type: 'billOpened', bill: null, loading: true });
+      fetchSalesBill(billId).then(
+        (bill) => {
+          if (billOpenings.isLatest(n)) dispatch({ type: 'billLoaded', bill: bill ?? null });
+        },
+        () => {
+          if (billOpenings.isLatest(n)) dispatch({ type: 'billLoaded', bill: recentOrderBill(row) });
+        },
+      );
+    },
+    [billOpenings],
+  );
   const closeBill = useCallback(() => {
     billOpenings.dropAll();
     dispatch({ type: 'billClosed' });

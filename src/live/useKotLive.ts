@@ -133,14 +133,17 @@ export function useKotLive() {
 
   const groups = useMemo(() => groupKotLogs(state.entries), [state.entries]);
 
-  const loadLogPage = useCallback(async (page: number, append: boolean, n: number) => {
-    const answer = await fetchKotLogs({ page });
-    if (!logLoads.isLatest(n)) return;
-    // A fresh first page: a next page asked for before it must not land behind it.
-    if (!append) logLoads.dropAll();
-    logCursor.current = { page: answer.page, hasMore: answer.hasMore };
-    dispatch({ type: 'logPageLoaded', page: answer, append });
-  }, [logLoads]);
+  const loadLogPage = useCallback(
+    async (page: number, append: boolean, n: number) => {
+      const answer = await fetchKotLogs({ page });
+      if (!logLoads.isLatest(n)) return;
+      // A fresh first page: a next page asked for before it must not land behind it.
+      if (!append) logLoads.dropAll();
+      logCursor.current = { page: answer.page, hasMore: answer.hasMore };
+      dispatch({ type: 'logPageLoaded', page: answer, append });
+    },
+    [logLoads],
+  );
 
   const loadBoard = useCallback(
     async (manual: boolean) => {

@@ -47,21 +47,24 @@ export function useInvoicePrint() {
   const saves = useRef<Promise<unknown>>(Promise.resolve());
   const loads = useLoadNumbers();
 
-  const save = useCallback((change: SettingsChange): Promise<ThermalSettings> => {
-    loads.dropAll(); // a load read before this change must not overwrite it
-    const run = saves.current.then(async () => {
-      const base = latest.current ?? { ...defaultThermalSettings };
-      const saved = await saveThermalSettings({
-        ...base,
-        ...(typeof change === 'function' ? change(base) : change),
+  const save = useCallback(
+    (change: SettingsChange): Promise<ThermalSettings> => {
+      loads.dropAll(); // a load read before this change must not overwrite it
+      const run = saves.current.then(async () => {
+        const base = latest.current ?? { ...defaultThermalSettings };
+        const saved = await saveThermalSettings({
+          ...base,
+          ...(typeof change === 'function' ? change(base) : change),
+        });
+        latest.current = saved;
+        setSettings(saved);
+        return saved;
       });
-      latest.current = saved;
-      setSettings(saved);
-      return saved;
-    });
-    saves.current = run.catch(() => undefined);
-    return run;
-  }, [loads]);
+      saves.current = run.catch(() => undefined);
+      return run;
+    },
+    [loads],
+  );
 
   /** Saves a row's change without waiting; a failure leaves the screen as it was and says so. */
   const update = useCallback(

@@ -17,7 +17,8 @@ import {
 } from '../ui';
 import { DUE_STATUS_CHIPS, dueCustomerLine, dueInitial, dueTiles, EMPTY_DUE_SUMMARY } from './dueView';
 import { PagedList } from '../ui/loads/PagedList';
-import { Chip, rowCard } from './reportParts';
+import { Chip } from '../ui/Chip';
+import { rowCard } from './reportParts';
 import { SearchField } from '../ui/SearchField';
 import { SummaryTiles } from './SummaryTiles';
 import { useCustomerDue } from './useCustomerDue';

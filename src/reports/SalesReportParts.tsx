@@ -12,7 +12,8 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
-import { Chip, HeroFigures, Pill, ReportHero, rowCard } from './reportParts';
+import { Chip } from '../ui/Chip';
+import { HeroFigures, Pill, ReportHero, rowCard } from './reportParts';
 import {
   paymentChips,
   SALES_RANGE_CHIPS,

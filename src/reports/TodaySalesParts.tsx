@@ -5,7 +5,6 @@ import type { TodaySalesReport } from '../api/types';
 import { Card, formatCurrency, radius, useColors, useThemedStyles, type Palette } from '../ui';
 import {
   CardHeading,
-  Chip,
   Divider,
   HERO_BACKGROUND,
   HERO_TEXT,
@@ -13,6 +12,7 @@ import {
   Pill,
   ReportHero,
 } from './reportParts';
+import { Chip } from '../ui/Chip';
 import {
   sectionRows,
   TODAY_SECTIONS,

@@ -20,17 +20,20 @@ export function useBillSheet() {
   const [sheet, setSheet] = useState<BillSheetState>(CLOSED);
   const openings = useLoadNumbers();
 
-  const openBill = useCallback(async (id: unknown) => {
-    const n = openings.next();
-    setSheet({ visible: true, loading: true, error: '', bill: null });
-    try {
-      const bill = await fetchSalesBill(id);
-      if (openings.isLatest(n)) setSheet((s) => ({ ...s, bill, loading: false }));
-    } catch (e) {
-      if (openings.isLatest(n))
-        setSheet((s) => ({ ...s, error: messageOf(e, BILL_LOAD_FAILED), loading: false }));
-    }
-  }, [openings]);
+  const openBill = useCallback(
+    async (id: unknown) => {
+      const n = openings.next();
+      setSheet({ visible: true, loading: true, error: '', bill: null });
+      try {
+        const bill = await fetchSalesBill(id);
+        if (openings.isLatest(n)) setSheet((s) => ({ ...s, bill, loading: false }));
+      } catch (e) {
+        if (openings.isLatest(n))
+          setSheet((s) => ({ ...s, error: messageOf(e, BILL_LOAD_FAILED), loading: false }));
+      }
+    },
+    [openings],
+  );
 
   const closeBill = useCallback(() => {
     openings.dropAll();

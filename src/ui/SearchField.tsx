@@ -1,5 +1,13 @@
 import { memo } from 'react';
-import { Pressable, type StyleProp, StyleSheet, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppIcon } from './icons/AppIcon';
 import { hitSlop, radius } from './layout';

@@ -22,19 +22,22 @@ export function useFocusLoad<T>(steps: FocusLoadSteps<T>): (pull: boolean) => Pr
   });
   const loads = useLoadNumbers();
 
-  const load = useCallback(async (pull: boolean) => {
-    const n = loads.next();
-    const { started, fetch, loaded, failed, ended } = latest.current;
-    started(pull);
-    try {
-      const answer = await fetch();
-      if (loads.isLatest(n)) loaded(answer);
-    } catch (e) {
-      if (loads.isLatest(n)) failed(e);
-    } finally {
-      if (loads.isLatest(n)) ended();
-    }
-  }, [loads]);
+  const load = useCallback(
+    async (pull: boolean) => {
+      const n = loads.next();
+      const { started, fetch, loaded, failed, ended } = latest.current;
+      started(pull);
+      try {
+        const answer = await fetch();
+        if (loads.isLatest(n)) loaded(answer);
+      } catch (e) {
+        if (loads.isLatest(n)) failed(e);
+      } finally {
+        if (loads.isLatest(n)) ended();
+      }
+    },
+    [loads],
+  );
 
   useFocusEffect(
     useCallback(() => {

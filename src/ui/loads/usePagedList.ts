@@ -69,28 +69,31 @@ export function usePagedList<P extends PagedAnswer, R>(options: PagedListOptions
     latest.current = state;
   }, [state]);
 
-  const load = useCallback(async (page: number, mode: LoadMode) => {
-    const n = loads.next();
-    const { fetchPage, rowsOf, failure, arrange } = opts.current;
-    // marked at once, so that an end-of-list event before the next render sees this load running
-    latest.current = { ...latest.current, ...flagsOnStart(latest.current, mode) };
-    dispatch({ type: 'started', mode });
-    try {
-      const answer = await fetchPage(page);
-      if (!loads.isLatest(n)) return;
-      const joined = joinRows(latest.current.rows, rowsOf(answer), mode);
-      const rows = arrange ? arrange(joined) : joined;
-      latest.current = { ...latest.current, answer, rows };
-      dispatch({ type: 'answered', mode, answer, rows });
-    } catch (e) {
-      if (!loads.isLatest(n)) return;
-      const message = messageOf(e, failure.message);
-      dispatch({ type: 'failed', message });
-      showToast.error(failure.title, message);
-    } finally {
-      if (loads.isLatest(n)) dispatch({ type: 'ended' });
-    }
-  }, [loads]);
+  const load = useCallback(
+    async (page: number, mode: LoadMode) => {
+      const n = loads.next();
+      const { fetchPage, rowsOf, failure, arrange } = opts.current;
+      // marked at once, so that an end-of-list event before the next render sees this load running
+      latest.current = { ...latest.current, ...flagsOnStart(latest.current, mode) };
+      dispatch({ type: 'started', mode });
+      try {
+        const answer = await fetchPage(page);
+        if (!loads.isLatest(n)) return;
+        const joined = joinRows(latest.current.rows, rowsOf(answer), mode);
+        const rows = arrange ? arrange(joined) : joined;
+        latest.current = { ...latest.current, answer, rows };
+        dispatch({ type: 'answered', mode, answer, rows });
+      } catch (e) {
+        if (!loads.isLatest(n)) return;
+        const message = messageOf(e, failure.message);
+        dispatch({ type: 'failed', message });
+        showToast.error(failure.title, message);
+      } finally {
+        if (loads.isLatest(n)) dispatch({ type: 'ended' });
+      }
+    },
+    [loads],
+  );
 
   const { fetchPage } = options;
   const reload = useCallback(() => {
