@@ -21,7 +21,7 @@ import {
   paymentChoices,
   sameId,
 } from './expenseForm';
-import { Chip } from './ExpenseParts';
+import { Chip } from '../ui/Chip';
 import { FormSheet } from './FormSheet';
 
 export const LOWER_FIELD_SCROLL_MS = 80;
@@ -122,9 +122,10 @@ export function ExpenseFormModal({
               <View style={styles.chips}>
                 {chips.map((c) => (
                   <Chip
+                    light
                     key={c.id}
                     label={c.name}
-                    on={sameId(c.id, values.category_id)}
+                    chosen={sameId(c.id, values.category_id)}
                     onPress={() => set({ category_id: c.id })}
                   />
                 ))}
@@ -154,9 +155,10 @@ export function ExpenseFormModal({
             <View style={styles.chips}>
               {paymentChoices(methods).map((m) => (
                 <Chip
+                  light
                   key={String(m.id)}
                   label={String(m.label ?? m.id)}
-                  on={m.id === values.payment_method}
+                  chosen={m.id === values.payment_method}
                   onPress={() => set({ payment_method: String(m.id) })}
                 />
               ))}

@@ -1,6 +1,6 @@
 // The header that scrolls with the Expense tab's list: the segment switch, and then either the
 // period, summary, search and category filters of the expenses or the categories' hint and button.
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
 import { DatePickerField } from '../ui/DatePickerField';
@@ -8,9 +8,11 @@ import { radius, spacing, useLayout } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { CUSTOM_RANGE, EXPENSE_RANGES } from './expenseForm';
-import { Chip, SegmentSwitch, SummaryBanner } from './ExpenseParts';
+import { Chip } from '../ui/Chip';
+import { SegmentSwitch, SummaryBanner } from './ExpenseParts';
 import { type ExpenseEvent, type ExpenseState, pairChanged } from './expenseState';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { SearchField } from '../ui/SearchField';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -27,17 +29,8 @@ const makeStyles = (c: Palette) =>
     dates: { gap: spacing.md },
     datesWide: { flexDirection: 'row' },
     date: { flex: 1 },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: radius.md,
-      paddingHorizontal: spacing.md,
-      marginBottom: spacing.md,
-    },
-    searchInput: { flex: 1, minHeight: 46, fontSize: 15, color: c.textPrimary, marginLeft: spacing.sm },
+    search: { backgroundColor: c.surface, paddingHorizontal: spacing.md, marginBottom: spacing.md },
+    searchInput: { minHeight: 46, marginLeft: spacing.sm },
     hint: { fontSize: 14, color: c.textSecondary, marginBottom: spacing.md },
     addCategory: {
       flexDirection: 'row',
@@ -112,9 +105,10 @@ export function ExpenseListHeader({ state, send, onSearch }: Props) {
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {EXPENSE_RANGES.map((r) => (
           <Chip
+            light
             key={r.id}
             label={r.label}
-            on={state.range === r.id}
+            chosen={state.range === r.id}
             onPress={() => send({ type: 'range', range: r.id })}
           />
         ))}
@@ -148,31 +142,30 @@ export function ExpenseListHeader({ state, send, onSearch }: Props) {
         count={state.summary.count}
         onAdd={() => send({ type: 'openExpense', record: null })}
       />
-      <View style={styles.search}>
-        <AppIcon name="magnify" size={20} color={colors.textSecondary} />
-        <TextInput
-          accessibilityLabel="Search expenses"
-          value={state.typed}
-          onChangeText={onSearch}
-          placeholder="Search title, bill no or supplier"
-          placeholderTextColor={colors.textLight}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.searchInput}
-        />
-      </View>
+      <SearchField
+        label="Search expenses"
+        value={state.typed}
+        onChange={onSearch}
+        placeholder="Search title, bill no or supplier"
+        style={styles.search}
+        inputStyle={styles.searchInput}
+        iconColor={colors.textSecondary}
+        searchKey={false}
+      />
       {state.categories.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           <Chip
+            light
             label="All"
-            on={state.categoryId === null}
+            chosen={state.categoryId === null}
             onPress={() => send({ type: 'filter', categoryId: null })}
           />
           {state.categories.map((c) => (
             <Chip
+              light
               key={c.id}
               label={c.name}
-              on={state.categoryId === c.id}
+              chosen={state.categoryId === c.id}
               onPress={() => send({ type: 'filter', categoryId: c.id })}
             />
           ))}

@@ -1,11 +1,10 @@
-// The pieces of the Expense tab's list: the chip buttons, the segment switch, the summary banner and
+// The pieces of the Expense tab's list: the segment switch, the summary banner and
 // the expense and category rows.
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text } from '../api/read';
 import type { ExpenseCategory, ExpenseRow } from '../api/types';
-import { chosenProps } from '../ui/chosen';
 import { formatCurrency } from '../ui/format';
 import { radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
@@ -19,19 +18,6 @@ const BANNER_INK = '#FFFFFF';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    chip: {
-      paddingHorizontal: spacing.md,
-      paddingVertical: 7,
-      borderRadius: radius.full,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
-      marginRight: spacing.sm,
-      marginBottom: spacing.sm,
-    },
-    chipOn: { backgroundColor: c.primary, borderColor: c.primary },
-    chipText: { fontSize: 14, fontWeight: '600', color: c.textPrimary },
-    chipTextOn: { color: c.white },
     segments: {
       flexDirection: 'row',
       backgroundColor: c.surfaceMuted,
@@ -96,26 +82,6 @@ const makeStyles = (c: Palette) =>
     pillTextOn: { color: c.success, fontWeight: '700', fontSize: 12 },
     pillTextOff: { color: c.error, fontWeight: '700', fontSize: 12 },
   });
-
-type ChipProps = { label: string; on: boolean; onPress: () => void };
-
-function ChipView({ label, on, onPress }: ChipProps) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...chosenProps(on)}
-      onPress={onPress}
-      style={[styles.chip, on && styles.chipOn]}
-    >
-      <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** The pill button of every chip row of the Expense tab and its forms. */
-export const Chip = memo(ChipView);
 
 export function SegmentSwitch({
   segment,

@@ -1,32 +1,24 @@
 // The add sheet of the favourite items screen: a search over the items that are not favourites yet;
 // a tap on one marks it at once and it leaves the list.
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductItem } from '../api/types';
 import { EmptyState } from '../ui/EmptyState';
-import { hitSlop, radius, spacing } from '../ui/layout';
+import { spacing } from '../ui/layout';
 import { DialogFrame } from '../ui/DialogFrame';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { ListGap } from './LinkRow';
 import { ProductRow } from './FavoriteParts';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { SearchField } from '../ui/SearchField';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     panel: { width: '92%', maxWidth: 560, maxHeight: '86%' },
-    search: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: radius.md,
-      paddingHorizontal: spacing.md,
-      marginVertical: spacing.md,
-      backgroundColor: c.surfaceMuted,
-    },
-    input: { flex: 1, minHeight: 44, fontSize: 15, color: c.textPrimary, marginHorizontal: spacing.sm },
+    search: { paddingHorizontal: spacing.md, marginVertical: spacing.md, backgroundColor: c.surfaceMuted },
+    input: { minHeight: 44, marginHorizontal: spacing.sm },
   });
 
 type Props = {
@@ -52,29 +44,17 @@ export function FavoriteAddSheet({ visible, candidates, search, busy, onSearch, 
       // the frame's body keeps 16 below its content; a larger safe-area inset adds the rest
       cardStyle={[styles.panel, { paddingBottom: Math.max(insets.bottom - 16, 0) }]}
     >
-      <View style={styles.search}>
-        <AppIcon name="magnify" size={20} color={colors.textSecondary} />
-        <TextInput
-          accessibilityLabel="Search menu items"
-          value={search}
-          onChangeText={onSearch}
-          placeholder="Search menu items"
-          placeholderTextColor={colors.textLight}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={styles.input}
-        />
-        {search ? (
-          <Pressable
-            onPress={() => onSearch('')}
-            hitSlop={hitSlop}
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-          >
-            <AppIcon name="close-circle" size={18} color={colors.textLight} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField
+        value={search}
+        onChange={onSearch}
+        onClear={() => onSearch('')}
+        placeholder="Search menu items"
+        style={styles.search}
+        inputStyle={styles.input}
+        iconColor={colors.textSecondary}
+        clearIconSize={18}
+        searchKey={false}
+      />
       <FlatList
         data={candidates}
         keyExtractor={(item) => item.id}

@@ -1,33 +1,18 @@
 // The bottom sheet of the Expense tab's forms, in the shared dialog frame: it slides up, at most 92% of
 // the screen high, narrower on a tablet, showing its failures inside itself and rising above the keyboard.
-import { type ReactNode, useEffect, useState } from 'react';
-import { type DimensionValue, Keyboard, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { type DimensionValue, StyleSheet } from 'react-native';
 
 import { DialogFrame } from '../ui/DialogFrame';
 import { useLayout } from '../ui/layout';
 import { useThemedStyles } from '../ui/ThemeProvider';
+import { useKeyboardHeight } from '../ui/useKeyboardHeight';
 
 const makeStyles = () =>
   StyleSheet.create({
     sheet: { maxHeight: '92%' },
     sheetWide: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   });
-
-/** The keyboard's height while it shows, 0 otherwise. */
-function useKeyboardHeight(active: boolean): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (!active) return undefined;
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-      setHeight(0);
-    };
-  }, [active]);
-  return height;
-}
 
 type Props = {
   visible: boolean;

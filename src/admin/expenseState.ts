@@ -2,6 +2,7 @@
 // summary, the busy flags of the page loads, and the two forms' open flags and edited records.
 import type { ExpenseCategory, ExpenseMethod, ExpensePage, ExpenseRow } from '../api/types';
 import { todayIsoDate } from '../ui/dates';
+import { flagsOnOvertake, IDLE, joinRows, type LoadFlags, type LoadMode } from '../ui/loads/pagedLoad';
 import {
   CUSTOM_RANGE,
   EXPENSE_METHODS,
@@ -11,9 +12,8 @@ import {
 } from './expenseForm';
 
 export type DatePair = { from: string; to: string };
-export type LoadMode = 'normal' | 'pull' | 'append';
 
-export type ExpenseState = {
+export type ExpenseState = LoadFlags & {
   segment: ExpenseSegment;
   range: ExpenseRange;
   from: string;
@@ -22,9 +22,6 @@ export type ExpenseState = {
   typed: string;
   query: string;
   categoryId: number | null;
-  loading: boolean;
-  refreshing: boolean;
-  loadingMore: boolean;
   saving: boolean;
   summary: { total: number; count: number; rangeLabel: string };
   methods: readonly ExpenseMethod[];
@@ -48,7 +45,7 @@ export type ExpenseEvent =
   | { type: 'query'; query: string }
   | { type: 'filter'; categoryId: number | null }
   | { type: 'pageStarted'; mode: LoadMode }
-  | { type: 'pageLoaded'; page: ExpensePage; append: boolean }
+  | { type: 'pageLoaded'; page: ExpensePage; mode: LoadMode }
   | { type: 'loadEnded' }
   | { type: 'categories'; list: ExpenseCategory[] }
   | { type: 'categoriesNotice'; message: string }
@@ -68,9 +65,8 @@ export function initialExpenseState(today = todayIsoDate()): ExpenseState {
     typed: '',
     query: '',
     categoryId: null,
+    ...IDLE,
     loading: true,
-    refreshing: false,
-    loadingMore: false,
     saving: false,
     summary: { total: 0, count: 0, rangeLabel: '' },
     methods: EXPENSE_METHODS,
@@ -83,8 +79,6 @@ export function initialExpenseState(today = todayIsoDate()): ExpenseState {
     categoryForm: { open: false, record: null },
   };
 }
-
-const IDLE = { loading: false, refreshing: false, loadingMore: false } as const;
 
 export function expenseReducer(state: ExpenseState, event: ExpenseEvent): ExpenseState {
   switch (event.type) {
@@ -108,20 +102,16 @@ export function expenseReducer(state: ExpenseState, event: ExpenseEvent): Expens
     case 'filter':
       return { ...state, categoryId: event.categoryId };
     case 'pageStarted':
-      return {
-        ...state,
-        loading: event.mode === 'normal' || state.loading,
-        refreshing: event.mode === 'pull' || state.refreshing,
-        loadingMore: event.mode === 'append',
-      };
+      return { ...state, ...flagsOnOvertake(state, event.mode) };
     case 'pageLoaded': {
-      const { page, append } = event;
+      const { page, mode } = event;
+      const append = mode === 'append';
       return {
         ...state,
         summary: { total: page.summary.total, count: page.summary.count, rangeLabel: page.rangeLabel },
         methods: page.methods.length > 0 ? page.methods : state.methods,
         categories: !append && page.categories.length > 0 ? page.categories : state.categories,
-        rows: append ? [...state.rows, ...page.expenses] : page.expenses,
+        rows: joinRows(state.rows, page.expenses, mode),
         page: page.page,
         hasMore: page.hasMore,
       };

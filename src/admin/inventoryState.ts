@@ -1,6 +1,7 @@
 // The inventory screen's tabs, texts and state: one reducer for the tab, the rows of its pages, the
 // counts and the load flags.
 import type { Ingredient, IngredientPage, StockLevel } from '../api/types';
+import { flagsOnOvertake, IDLE, joinRows, type LoadFlags, type LoadMode } from '../ui/loads/pagedLoad';
 
 export const INVENTORY_TABS: readonly { id: StockLevel; label: string }[] = [
   { id: 'low', label: 'Low' },
@@ -13,21 +14,18 @@ export const ingredientCountLabel = (count: number) =>
 export const ingredientMeta = (i: Pick<Ingredient, 'category' | 'sku'>) =>
   [i.category, i.sku ? `SKU ${i.sku}` : ''].filter(Boolean).join(' · ');
 
-export type InventoryState = {
+export type InventoryState = LoadFlags & {
   tab: StockLevel;
   rows: Ingredient[];
   counts: { low: number; high: number };
   page: number;
   hasMore: boolean;
-  loading: boolean;
-  refreshing: boolean;
-  loadingMore: boolean;
 };
 
 export type InventoryEvent =
   | { type: 'tab'; tab: StockLevel }
-  | { type: 'loadStarted'; mode: 'normal' | 'pull' | 'append' }
-  | { type: 'loaded'; page: IngredientPage; append: boolean }
+  | { type: 'loadStarted'; mode: LoadMode }
+  | { type: 'loaded'; page: IngredientPage; mode: LoadMode }
   | { type: 'loadEnded' };
 
 export const INITIAL_INVENTORY_STATE: InventoryState = {
@@ -36,9 +34,8 @@ export const INITIAL_INVENTORY_STATE: InventoryState = {
   counts: { low: 0, high: 0 },
   page: 1,
   hasMore: false,
+  ...IDLE,
   loading: true,
-  refreshing: false,
-  loadingMore: false,
 };
 
 export function inventoryReducer(state: InventoryState, event: InventoryEvent): InventoryState {
@@ -47,21 +44,17 @@ export function inventoryReducer(state: InventoryState, event: InventoryEvent): 
       if (event.tab === state.tab) return state;
       return { ...state, tab: event.tab, loading: true, rows: [], page: 1, hasMore: false };
     case 'loadStarted':
-      return {
-        ...state,
-        loading: event.mode === 'normal' || state.loading,
-        refreshing: event.mode === 'pull',
-        loadingMore: event.mode === 'append',
-      };
+      // a page-1 load also ends the spinner of a pull it overtook
+      return { ...state, ...flagsOnOvertake(state, event.mode), refreshing: event.mode === 'pull' };
     case 'loaded':
       return {
         ...state,
         counts: { low: event.page.counts.low, high: event.page.counts.high },
         page: event.page.page,
         hasMore: event.page.hasMore,
-        rows: event.append ? [...state.rows, ...event.page.ingredients] : event.page.ingredients,
+        rows: joinRows(state.rows, event.page.ingredients, event.mode),
       };
     case 'loadEnded':
-      return { ...state, loading: false, refreshing: false, loadingMore: false };
+      return { ...state, ...IDLE };
   }
 }

@@ -14,7 +14,9 @@ import {
   saveExpenseCategory,
 } from '../api/expenseService';
 import { text } from '../api/read';
-import { mayLoadMore } from '../reports/pagedLoad';
+import { useLoadNumbers } from '../ui/loads/loadNumbers';
+import { mayLoadMore, modeOf } from '../ui/loads/pagedLoad';
+import { useSearchPause } from '../ui/loads/useSearchPause';
 import type { ExpenseCategory, ExpenseRow } from '../api/types';
 import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
@@ -28,7 +30,7 @@ import {
   expenseRequest,
   expenseRowId,
 } from './expenseForm';
-import { expenseReducer, type ExpenseEvent, initialExpenseState, type LoadMode } from './expenseState';
+import { expenseReducer, type ExpenseEvent, initialExpenseState } from './expenseState';
 
 export const SEARCH_DELAY_MS = 350;
 
@@ -44,21 +46,21 @@ export function useExpenseTab() {
   useLayoutEffect(() => {
     stateRef.current = state;
   });
-  const pageNo = useRef(0);
-  const fullNo = useRef(0);
-  const categoriesNo = useRef(0);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pageLoads = useLoadNumbers();
+  const fullLoads = useLoadNumbers();
+  const categoryLoads = useLoadNumbers();
+  const search = useSearchPause(SEARCH_DELAY_MS);
   const guard = useExclusive();
 
   const loadCategories = useCallback(async () => {
-    const n = ++categoriesNo.current;
+    const n = categoryLoads.next();
     try {
       const list = await fetchExpenseCategories();
-      if (n === categoriesNo.current) dispatch({ type: 'categories', list });
+      if (categoryLoads.isLatest(n)) dispatch({ type: 'categories', list });
     } catch (e) {
-      if (n === categoriesNo.current) throw e;
+      if (categoryLoads.isLatest(n)) throw e;
     }
-  }, []);
+  }, [categoryLoads]);
 
   const loadExpenses = useCallback(
     async ({ append = false, pull = false, nextPage = 1 }: PageOptions = {}) => {
@@ -67,8 +69,8 @@ export function useExpenseTab() {
         dispatch({ type: 'loadEnded' });
         return;
       }
-      const n = ++pageNo.current;
-      const mode: LoadMode = append ? 'append' : pull ? 'pull' : 'normal';
+      const n = pageLoads.next();
+      const mode = modeOf({ append, pull });
       dispatch({ type: 'pageStarted', mode });
       try {
         const page = await fetchExpenses({
@@ -79,29 +81,29 @@ export function useExpenseTab() {
           from: pair?.from ?? '',
           to: pair?.to ?? '',
         });
-        if (n === pageNo.current) dispatch({ type: 'pageLoaded', page, append });
+        if (pageLoads.isLatest(n)) dispatch({ type: 'pageLoaded', page, mode });
       } catch (e) {
-        if (n === pageNo.current) showToast.error('Expenses', messageOf(e, 'Unable to load expenses.'));
+        if (pageLoads.isLatest(n)) showToast.error('Expenses', messageOf(e, 'Unable to load expenses.'));
       } finally {
-        if (n === pageNo.current) dispatch({ type: 'loadEnded' });
+        if (pageLoads.isLatest(n)) dispatch({ type: 'loadEnded' });
       }
     },
-    [],
+    [pageLoads],
   );
 
   /** Categories, then page 1; a full load that a newer one overtook while its categories were asked skips its page. */
   const reloadAll = useCallback(
     async (pull = false) => {
-      const n = ++fullNo.current;
+      const n = fullLoads.next();
       try {
         await loadCategories();
       } catch (e) {
         showToast.error('Categories', messageOf(e, 'Unable to load categories.'));
       }
-      if (n !== fullNo.current) return;
+      if (!fullLoads.isLatest(n)) return;
       await loadExpenses({ pull });
     },
-    [loadCategories, loadExpenses],
+    [fullLoads, loadCategories, loadExpenses],
   );
 
   const { query, categoryId, range } = state;
@@ -110,21 +112,20 @@ export function useExpenseTab() {
     void reloadAll();
   }, [reloadAll, query, categoryId, range, pairKey]);
 
-  useEffect(
-    () => () => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-    },
-    [],
-  );
+  // the query joins the filters once the typing pauses
+  const paused = search.query;
+  useEffect(() => {
+    dispatch({ type: 'query', query: paused });
+  }, [paused]);
 
-  const onSearch = useCallback((typed: string) => {
-    dispatch({ type: 'typed', text: typed });
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      dispatch({ type: 'query', query: typed.trim() });
-    }, SEARCH_DELAY_MS);
-  }, []);
+  const { change: changeSearch } = search;
+  const onSearch = useCallback(
+    (typed: string) => {
+      dispatch({ type: 'typed', text: typed });
+      changeSearch(typed);
+    },
+    [changeSearch],
+  );
 
   const onRefresh = useCallback(() => {
     // marked at once: no next page starts while the pull runs, or it would drop the pull's page 1

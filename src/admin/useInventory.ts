@@ -6,6 +6,8 @@ import { useCallback, useReducer, useRef } from 'react';
 import { isApiError, messageOf } from '../api/errors';
 import { fetchInventoryIngredients } from '../api/inventoryService';
 import type { StockLevel } from '../api/types';
+import { useLoadNumbers } from '../ui/loads/loadNumbers';
+import { modeOf } from '../ui/loads/pagedLoad';
 import { showToast } from '../ui/toast';
 import { INITIAL_INVENTORY_STATE, inventoryReducer } from './inventoryState';
 
@@ -14,29 +16,30 @@ type LoadOptions = { nextPage?: number; append?: boolean; pull?: boolean };
 export function useInventory() {
   const navigation = useNavigation();
   const [state, dispatch] = useReducer(inventoryReducer, INITIAL_INVENTORY_STATE);
-  const loadNo = useRef(0);
+  const loads = useLoadNumbers();
   const running = useRef(false);
 
   const load = useCallback(
-    async (tab: StockLevel, { nextPage = 1, append = false, pull = false }: LoadOptions = {}) => {
-      const n = ++loadNo.current;
+    async (tab: StockLevel, { nextPage = 1, ...kind }: LoadOptions = {}) => {
+      const n = loads.next();
+      const mode = modeOf(kind);
       running.current = true;
-      dispatch({ type: 'loadStarted', mode: append ? 'append' : pull ? 'pull' : 'normal' });
+      dispatch({ type: 'loadStarted', mode });
       try {
         const page = await fetchInventoryIngredients({ stock: tab, page: nextPage });
-        if (n === loadNo.current) dispatch({ type: 'loaded', page, append });
+        if (loads.isLatest(n)) dispatch({ type: 'loaded', page, mode });
       } catch (e) {
-        if (n !== loadNo.current) return;
+        if (!loads.isLatest(n)) return;
         showToast.error('Inventory', messageOf(e, 'Unable to load inventory.'));
         if (isApiError(e) && e.status === 403 && navigation.canGoBack()) navigation.goBack();
       } finally {
-        if (n === loadNo.current) {
+        if (loads.isLatest(n)) {
           running.current = false;
           dispatch({ type: 'loadEnded' });
         }
       }
     },
-    [navigation],
+    [loads, navigation],
   );
 
   const { tab } = state;
@@ -45,10 +48,10 @@ export function useInventory() {
       // runs on each focus and again when the tab changes while focused; an answer after a blur is dropped
       void load(tab);
       return () => {
-        loadNo.current++;
+        loads.dropAll();
         running.current = false;
       };
-    }, [load, tab]),
+    }, [loads, load, tab]),
   );
 
   const selectTab = useCallback((next: StockLevel) => dispatch({ type: 'tab', tab: next }), []);

@@ -15,6 +15,7 @@ import { useAuth } from '../session/AuthProvider';
 import { cacheGeneration, peekDashboard, readDashboard, writeDashboard } from '../session/caches';
 import { subscribeOrdersChanged } from '../session/ordersChanged';
 import { storeIdOf } from '../session/storeId';
+import { useLoadNumbers } from '../ui/loads/loadNumbers';
 import { showToast } from '../ui/toast';
 import { recentOrderBill } from './dashboard';
 
@@ -172,28 +173,31 @@ export function useHomeDashboard() {
   const refresh = useCallback(() => void load({ pull: true }), [load]);
 
   // Each opening is numbered: the answer for a sheet that was closed or opened again is dropped.
-  const billNo = useRef(0);
-  const openBill = useCallback((row: unknown) => {
-    const n = ++billNo.current;
-    const billId = record(row).billId;
-    if (!isNonEmpty(billId)) {
-      dispatch({ type: 'billOpened', bill: recentOrderBill(row), loading: false });
-      return;
-    }
-    dispatch({ type: 'billOpened', bill: null, loading: true });
-    fetchSalesBill(billId).then(
-      (bill) => {
-        if (n === billNo.current) dispatch({ type: 'billLoaded', bill: bill ?? null });
-      },
-      () => {
-        if (n === billNo.current) dispatch({ type: 'billLoaded', bill: recentOrderBill(row) });
-      },
-    );
-  }, []);
+  const billOpenings = useLoadNumbers();
+  const openBill = useCallback(
+    (row: unknown) => {
+      const n = billOpenings.next();
+      const billId = record(row).billId;
+      if (!isNonEmpty(billId)) {
+        dispatch({ type: 'billOpened', bill: recentOrderBill(row), loading: false });
+        return;
+      }
+      dispatch({ type: 'billOpened', bill: null, loading: true });
+      fetchSalesBill(billId).then(
+        (bill) => {
+          if (billOpenings.isLatest(n)) dispatch({ type: 'billLoaded', bill: bill ?? null });
+        },
+        () => {
+          if (billOpenings.isLatest(n)) dispatch({ type: 'billLoaded', bill: recentOrderBill(row) });
+        },
+      );
+    },
+    [billOpenings],
+  );
   const closeBill = useCallback(() => {
-    billNo.current += 1;
+    billOpenings.dropAll();
     dispatch({ type: 'billClosed' });
-  }, []);
+  }, [billOpenings]);
 
   return { state, user, storeId, refresh, openBill, closeBill };
 }

@@ -8,6 +8,7 @@ import { idText } from '../api/read';
 import type { ActiveKotOrder, KotLog, KotLogPage, KotRecord, LastKotAnswer } from '../api/types';
 import { printableRecord, printLastKot } from '../printing/printService';
 import { useExclusive } from '../ui/loads/exclusive';
+import { useLoadNumbers } from '../ui/loads/loadNumbers';
 import { showToast } from '../ui/toast';
 import { groupKotLogs } from './kotLog';
 import type { KotSegment } from './kotLiveText';
@@ -127,19 +128,22 @@ export function useKotLive() {
   const loadingMore = useRef(false);
   const guard = useExclusive();
   /** Counts resets of the log; a page load applies only while the count is the one it started with. */
-  const logNo = useRef(0);
+  const logLoads = useLoadNumbers();
   const logCursor = useRef({ page: 1, hasMore: false });
 
   const groups = useMemo(() => groupKotLogs(state.entries), [state.entries]);
 
-  const loadLogPage = useCallback(async (page: number, append: boolean, n: number) => {
-    const answer = await fetchKotLogs({ page });
-    if (n !== logNo.current) return;
-    // A fresh first page: a next page asked for before it must not land behind it.
-    if (!append) logNo.current += 1;
-    logCursor.current = { page: answer.page, hasMore: answer.hasMore };
-    dispatch({ type: 'logPageLoaded', page: answer, append });
-  }, []);
+  const loadLogPage = useCallback(
+    async (page: number, append: boolean, n: number) => {
+      const answer = await fetchKotLogs({ page });
+      if (!logLoads.isLatest(n)) return;
+      // A fresh first page: a next page asked for before it must not land behind it.
+      if (!append) logLoads.dropAll();
+      logCursor.current = { page: answer.page, hasMore: answer.hasMore };
+      dispatch({ type: 'logPageLoaded', page: answer, append });
+    },
+    [logLoads],
+  );
 
   const loadBoard = useCallback(
     async (manual: boolean) => {
@@ -158,15 +162,15 @@ export function useKotLive() {
           }
           return;
         }
-        const n = ++logNo.current;
+        const n = logLoads.next();
         dispatch({ type: 'boardLoaded', orders: board.orders, logs: board.logs });
         if (board.logs.length > 0) logCursor.current = { ...logCursor.current, page: 1 };
         try {
           await loadLogPage(1, false, n);
         } catch {
           // Quiet: the log keeps the board's entries, or is emptied when the board brought none.
-          if (n === logNo.current && board.logs.length === 0) {
-            logNo.current += 1;
+          if (logLoads.isLatest(n) && board.logs.length === 0) {
+            logLoads.dropAll();
             // an emptied log starts again from its first page
             logCursor.current = { ...logCursor.current, page: 0 };
             dispatch({ type: 'logEmptied' });
@@ -178,7 +182,7 @@ export function useKotLive() {
         dispatch({ type: 'loadEnded' });
       }
     },
-    [loadLogPage],
+    [logLoads, loadLogPage],
   );
 
   useFocusEffect(
@@ -197,14 +201,14 @@ export function useKotLive() {
     loadingMore.current = true;
     dispatch({ type: 'moreStarted' });
     try {
-      await loadLogPage(logCursor.current.page + 1, true, logNo.current);
+      await loadLogPage(logCursor.current.page + 1, true, logLoads.current());
     } catch {
       // Quiet: scrolling asks again.
     } finally {
       loadingMore.current = false;
       dispatch({ type: 'moreEnded' });
     }
-  }, [loadLogPage]);
+  }, [logLoads, loadLogPage]);
 
   const onSegment = useCallback((segment: KotSegment) => dispatch({ type: 'segmentChosen', segment }), []);
 

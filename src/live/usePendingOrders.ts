@@ -5,7 +5,7 @@ import { useCallback, useReducer } from 'react';
 import { messageOf } from '../api/errors';
 import { fetchPendingMenuOrders } from '../api/menuOrderService';
 import type { NewMenuOrder } from '../api/types';
-import { useFocusLoad } from '../app/useFocusLoad';
+import { useFocusLoad } from '../ui/loads/useFocusLoad';
 import { showToast } from '../ui/toast';
 import { orderKey } from './newOrderPoll';
 import { useOrderActions } from './useOrderActions';

@@ -30,6 +30,7 @@ import {
   type Palette,
 } from '../ui';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { useKeyboardHeight } from '../ui/useKeyboardHeight';
 
 export const CUSTOMER_CHECK_DELAY_MS = 250;
 const MIN_DIGITS = 4;
@@ -78,7 +79,7 @@ function PosCustomerModalView({ visible, selected, onSelect, onClear, onClose }:
   const [found, setFound] = useState<Found>(null);
   const [checking, setChecking] = useState(false);
   const [saving, setSaving] = useState(false);
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight();
 
   const selId = selected.id ?? null;
   const selName = selected.name ?? '';
@@ -97,15 +98,6 @@ function PosCustomerModalView({ visible, selected, onSelect, onClear, onClose }:
       setChecking(false);
     }
   }
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   // The look-up: 250 ms after the phone text settles; only the latest look-up counts.
   useEffect(() => {

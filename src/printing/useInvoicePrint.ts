@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { messageOf } from '../api/errors';
+import { useLoadNumbers } from '../ui/loads/loadNumbers';
 import { showToast } from '../ui/toast';
 import {
   connectThermalPrinter,
@@ -44,23 +45,26 @@ export function useInvoicePrint() {
   const [printerNames, setPrinterNames] = useState<string[]>([]);
   const latest = useRef<ThermalSettings | null>(null);
   const saves = useRef<Promise<unknown>>(Promise.resolve());
-  const loadNo = useRef(0);
+  const loads = useLoadNumbers();
 
-  const save = useCallback((change: SettingsChange): Promise<ThermalSettings> => {
-    loadNo.current += 1; // a load read before this change must not overwrite it
-    const run = saves.current.then(async () => {
-      const base = latest.current ?? { ...defaultThermalSettings };
-      const saved = await saveThermalSettings({
-        ...base,
-        ...(typeof change === 'function' ? change(base) : change),
+  const save = useCallback(
+    (change: SettingsChange): Promise<ThermalSettings> => {
+      loads.dropAll(); // a load read before this change must not overwrite it
+      const run = saves.current.then(async () => {
+        const base = latest.current ?? { ...defaultThermalSettings };
+        const saved = await saveThermalSettings({
+          ...base,
+          ...(typeof change === 'function' ? change(base) : change),
+        });
+        latest.current = saved;
+        setSettings(saved);
+        return saved;
       });
-      latest.current = saved;
-      setSettings(saved);
-      return saved;
-    });
-    saves.current = run.catch(() => undefined);
-    return run;
-  }, []);
+      saves.current = run.catch(() => undefined);
+      return run;
+    },
+    [loads],
+  );
 
   /** Saves a row's change without waiting; a failure leaves the screen as it was and says so. */
   const update = useCallback(
@@ -72,16 +76,16 @@ export function useInvoicePrint() {
 
   useFocusEffect(
     useCallback(() => {
-      const n = ++loadNo.current;
+      const n = loads.next();
       void saves.current.then(loadThermalSettings).then((loaded) => {
-        if (n !== loadNo.current) return; // blurred, or changed meanwhile
+        if (!loads.isLatest(n)) return; // blurred, or changed meanwhile
         latest.current = loaded;
         setSettings(loaded);
       });
       return () => {
-        loadNo.current += 1;
+        loads.dropAll();
       };
-    }, []),
+    }, [loads]),
   );
 
   const openPrinterPicker = useCallback(async () => {

@@ -14,7 +14,7 @@ import {
   type Palette,
 } from '../ui';
 import { closedDayLine, closedDayTitle, closedTiles } from './closedReportView';
-import { PagedList } from './PagedList';
+import { PagedList } from '../ui/loads/PagedList';
 import { Divider, Pill, rowCard } from './reportParts';
 import { SummaryTiles } from './SummaryTiles';
 import { useClosedSalesReport } from './useClosedSalesReport';

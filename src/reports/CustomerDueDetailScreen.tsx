@@ -8,7 +8,7 @@ import { useAuth } from '../session/AuthProvider';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../ui';
 import { DueBillCard } from './DueBillCard';
 import { dueTiles, reminderStoreName } from './dueView';
-import { PagedList } from './PagedList';
+import { PagedList } from '../ui/loads/PagedList';
 import { CollectDueModal } from './PaymentAmountModal';
 import { SquareIconButton } from './reportParts';
 import { SummaryTiles } from './SummaryTiles';

@@ -17,9 +17,10 @@ import {
 } from '../ui';
 import { spokenName } from '../ui/spoken';
 import { DUE_STATUS_CHIPS, dueCustomerLine, dueInitial, dueTiles, EMPTY_DUE_SUMMARY } from './dueView';
-import { PagedList } from './PagedList';
-import { Chip, rowCard } from './reportParts';
-import { SearchField } from './SearchField';
+import { PagedList } from '../ui/loads/PagedList';
+import { Chip } from '../ui/Chip';
+import { rowCard } from './reportParts';
+import { SearchField } from '../ui/SearchField';
 import { SummaryTiles } from './SummaryTiles';
 import { useCustomerDue } from './useCustomerDue';
 import { AppIcon } from '../ui/icons/AppIcon';

@@ -6,9 +6,9 @@ import type { CustomerRow } from '../api/types';
 import { AppHeader, EmptyState, radius, Screen, useThemedStyles, type Palette } from '../ui';
 import { spokenName } from '../ui/spoken';
 import { customerInitials, customersSubtitle } from './customerView';
-import { PagedList } from './PagedList';
+import { PagedList } from '../ui/loads/PagedList';
 import { rowCard } from './reportParts';
-import { SearchField } from './SearchField';
+import { SearchField } from '../ui/SearchField';
 import { useCustomers } from './useCustomers';
 
 const makeStyles = (c: Palette) =>

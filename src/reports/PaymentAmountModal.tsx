@@ -22,7 +22,7 @@ import {
   type PaymentEntry,
   type PaymentMethodId,
 } from './paymentAmount';
-import { Chip } from './reportParts';
+import { Chip } from '../ui/Chip';
 
 type Tone = 'due' | 'tips';
 

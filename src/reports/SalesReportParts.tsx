@@ -12,8 +12,9 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { Chip } from '../ui/Chip';
 import { spokenName } from '../ui/spoken';
-import { Chip, HeroFigures, Pill, ReportHero, rowCard } from './reportParts';
+import { HeroFigures, Pill, ReportHero, rowCard } from './reportParts';
 import {
   paymentChips,
   SALES_RANGE_CHIPS,

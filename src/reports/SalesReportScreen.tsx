@@ -13,8 +13,8 @@ import {
   salesTiles,
   type OrderRowView,
 } from './salesReportView';
-import { PagedList } from './PagedList';
-import { SearchField } from './SearchField';
+import { PagedList } from '../ui/loads/PagedList';
+import { SearchField } from '../ui/SearchField';
 import { SummaryTiles } from './SummaryTiles';
 import { useSalesReport } from './useSalesReport';
 

@@ -6,7 +6,6 @@ import { Card, formatCurrency, radius, useColors, useThemedStyles, type Palette 
 import { spokenName } from '../ui/spoken';
 import {
   CardHeading,
-  Chip,
   Divider,
   HERO_BACKGROUND,
   HERO_TEXT,
@@ -14,6 +13,7 @@ import {
   Pill,
   ReportHero,
 } from './reportParts';
+import { Chip } from '../ui/Chip';
 import {
   sectionRows,
   TODAY_SECTIONS,

@@ -7,7 +7,7 @@ import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { MORE_ROUTES, type MoreStackParamList } from '../app/routes';
 import { SalesBillModal } from '../sales';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../ui';
-import { PagedList } from './PagedList';
+import { PagedList } from '../ui/loads/PagedList';
 import { PayWaiterTipModal } from './PaymentAmountModal';
 import { SquareIconButton } from './reportParts';
 import { SummaryTiles } from './SummaryTiles';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { TipPayout } from '../api/types';
 import type { MoreStackParamList } from '../app/routes';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../ui';
-import { PagedList } from './PagedList';
+import { PagedList } from '../ui/loads/PagedList';
 import { SummaryTiles } from './SummaryTiles';
 import { historySubtitle, tipHistoryTiles } from './tipsView';
 import { useWaiterTipHistory } from './useWaiterTipHistory';

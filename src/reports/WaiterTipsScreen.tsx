@@ -6,7 +6,7 @@ import type { WaiterTipRow } from '../api/types';
 import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { MORE_ROUTES, type MoreStackParamList } from '../app/routes';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../ui';
-import { PagedList } from './PagedList';
+import { PagedList } from '../ui/loads/PagedList';
 import { PayWaiterTipModal } from './PaymentAmountModal';
 import { SummaryTiles } from './SummaryTiles';
 import { waiterTipsTiles } from './tipsView';

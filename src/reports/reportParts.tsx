@@ -1,6 +1,6 @@
 // Small pieces the report screens share: the dark hero block, chips, pills, count badges and the
 // header's square icon buttons.
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 
 import { defaultPalette, hitSlop, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
-import { chosenProps } from '../ui/chosen';
 import { AppIcon, type AppIconName } from '../ui/icons/AppIcon';
 
 export type IconName = AppIconName;
@@ -43,21 +42,6 @@ const makeStyles = (c: Palette) =>
     heroHeading: { color: HERO_TEXT, opacity: 0.9, fontSize: 12, fontWeight: '700', letterSpacing: 0.6 },
     heroFigure: { color: HERO_TEXT, fontSize: 30, fontWeight: '800', marginTop: 4 },
     heroLine: { color: HERO_TEXT, opacity: 0.9, fontSize: 14, marginTop: 4 },
-    chip: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      paddingHorizontal: 14,
-      paddingVertical: 8,
-      borderRadius: radius.full,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
-    },
-    chipCentred: { justifyContent: 'center' },
-    chipChosen: { backgroundColor: c.primary, borderColor: c.primary },
-    chipLabel: { fontSize: 14, fontWeight: '700', color: c.textPrimary },
-    chipLabelChosen: { color: c.textOnPrimary },
     pill: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: radius.full, alignSelf: 'flex-start' },
     pillText: { fontSize: 12, fontWeight: '700' },
     badge: {
@@ -104,34 +88,6 @@ export function HeroFigures({ heading, figure, line }: { heading: string; figure
     </>
   );
 }
-
-type ChipProps = { label: string; chosen: boolean; onPress: () => void; icon?: IconName; centred?: boolean };
-
-function ChipView({ label, chosen, onPress, icon, centred = false }: ChipProps) {
-  const colors = useColors();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...chosenProps(chosen)}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        centred && styles.chipCentred,
-        chosen && styles.chipChosen,
-        pressed && styles.pressed,
-      ]}
-    >
-      {icon ? (
-        <AppIcon name={icon} size={16} color={chosen ? colors.textOnPrimary : colors.primaryDark} />
-      ) : null}
-      <Text style={[styles.chipLabel, chosen && styles.chipLabelChosen]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-export const Chip = memo(ChipView);
 
 export function Pill({ text, color, background }: { text: string; color: string; background: string }) {
   const styles = useThemedStyles(makeStyles);

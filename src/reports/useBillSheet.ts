@@ -1,8 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { messageOf } from '../api/errors';
 import { fetchSalesBill } from '../api/reportService';
 import type { SalesBill } from '../api/types';
+import { useLoadNumbers } from '../ui/loads/loadNumbers';
 
 export const BILL_LOAD_FAILED = 'Unable to load order details.';
 
@@ -17,24 +18,27 @@ const CLOSED: BillSheetState = { visible: false, loading: false, error: '', bill
  */
 export function useBillSheet() {
   const [sheet, setSheet] = useState<BillSheetState>(CLOSED);
-  const openNo = useRef(0);
+  const openings = useLoadNumbers();
 
-  const openBill = useCallback(async (id: unknown) => {
-    const n = ++openNo.current;
-    setSheet({ visible: true, loading: true, error: '', bill: null });
-    try {
-      const bill = await fetchSalesBill(id);
-      if (n === openNo.current) setSheet((s) => ({ ...s, bill, loading: false }));
-    } catch (e) {
-      if (n === openNo.current)
-        setSheet((s) => ({ ...s, error: messageOf(e, BILL_LOAD_FAILED), loading: false }));
-    }
-  }, []);
+  const openBill = useCallback(
+    async (id: unknown) => {
+      const n = openings.next();
+      setSheet({ visible: true, loading: true, error: '', bill: null });
+      try {
+        const bill = await fetchSalesBill(id);
+        if (openings.isLatest(n)) setSheet((s) => ({ ...s, bill, loading: false }));
+      } catch (e) {
+        if (openings.isLatest(n))
+          setSheet((s) => ({ ...s, error: messageOf(e, BILL_LOAD_FAILED), loading: false }));
+      }
+    },
+    [openings],
+  );
 
   const closeBill = useCallback(() => {
-    openNo.current += 1;
+    openings.dropAll();
     setSheet(CLOSED);
-  }, []);
+  }, [openings]);
 
   return { sheet, openBill, closeBill };
 }

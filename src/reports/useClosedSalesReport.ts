@@ -1,89 +1,35 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback } from 'react';
 
-import { messageOf } from '../api/errors';
 import { fetchClosedSalesReports } from '../api/reportService';
 import type { ClosedReport, ClosedReportPage } from '../api/types';
-import { showToast } from '../ui/toast';
+import { usePagedList } from '../ui/loads/usePagedList';
 import { EMPTY_CLOSED_SUMMARY } from './closedReportView';
-import { flagsOnStart, IDLE, joinRows, mayLoadMore, type LoadFlags, type LoadMode } from './pagedLoad';
 
-type ClosedState = LoadFlags & {
-  days: ClosedReport[];
-  summary: ClosedReportPage['summary'];
-  page: number;
-  hasMore: boolean;
-};
-
-type ClosedEvent =
-  | { type: 'loadStarted'; mode: LoadMode }
-  | { type: 'pageLoaded'; mode: LoadMode; page: ClosedReportPage }
-  | { type: 'loadEnded' };
-
-const INITIAL: ClosedState = {
-  ...IDLE,
-  loading: true,
-  days: [],
-  summary: EMPTY_CLOSED_SUMMARY,
-  page: 1,
-  hasMore: false,
-};
-
-function closedReducer(state: ClosedState, event: ClosedEvent): ClosedState {
-  switch (event.type) {
-    case 'loadStarted':
-      return { ...state, ...flagsOnStart(state, event.mode) };
-    case 'pageLoaded':
-      return {
-        ...state,
-        summary: event.page.summary,
-        page: event.page.page,
-        hasMore: event.page.hasMore,
-        days: joinRows(state.days, event.page.reports, event.mode),
-      };
-    case 'loadEnded':
-      return { ...state, ...IDLE };
-  }
-}
+const FAILURE = { title: 'Closed sales', message: 'Unable to load closed reports.' };
+const fetchPage = (page: number) => fetchClosedSalesReports({ page });
+const rowsOf = (answer: ClosedReportPage): ClosedReport[] => answer.reports;
 
 /** The closed days, paged: page 1 on every focus and pull, the next page near the end. Loads are numbered. */
 export function useClosedSalesReport() {
-  const [state, dispatch] = useReducer(closedReducer, INITIAL);
-  const loadNo = useRef(0);
-  const latest = useRef(state);
-
-  useEffect(() => {
-    latest.current = state;
-  }, [state]);
-
-  const load = useCallback(async (page: number, mode: LoadMode) => {
-    const n = ++loadNo.current;
-    dispatch({ type: 'loadStarted', mode });
-    try {
-      const answer = await fetchClosedSalesReports({ page });
-      if (n === loadNo.current) dispatch({ type: 'pageLoaded', mode, page: answer });
-    } catch (e) {
-      if (n === loadNo.current)
-        showToast.error('Closed sales', messageOf(e, 'Unable to load closed reports.'));
-    } finally {
-      if (n === loadNo.current) dispatch({ type: 'loadEnded' });
-    }
-  }, []);
+  const list = usePagedList({ fetchPage, rowsOf, failure: FAILURE });
+  const { reload, answer } = list;
 
   useFocusEffect(
     useCallback(() => {
-      void load(1, 'plain');
-    }, [load]),
+      void reload();
+    }, [reload]),
   );
 
-  const refresh = useCallback(() => void load(1, 'pull'), [load]);
-
-  const loadMore = useCallback(() => {
-    const s = latest.current;
-    if (!mayLoadMore(s.hasMore, s)) return;
-    latest.current = { ...s, loadingMore: true };
-    void load(s.page + 1, 'append');
-  }, [load]);
-
-  return { ...state, refresh, loadMore };
+  return {
+    loading: list.loading,
+    refreshing: list.refreshing,
+    loadingMore: list.loadingMore,
+    days: list.rows,
+    summary: answer?.summary ?? EMPTY_CLOSED_SUMMARY,
+    page: answer?.page ?? 1,
+    hasMore: answer?.hasMore ?? false,
+    refresh: list.refresh,
+    loadMore: list.loadMore,
+  };
 }

@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 
 import { fetchCustomerDue } from '../api/customerService';
 import type { CustomerDueList, DueCustomer, DueStatus } from '../api/types';
-import { usePagedList } from './usePagedList';
-import { useSearchPause } from './useSearchPause';
+import { usePagedList } from '../ui/loads/usePagedList';
+import { useSearchPause } from '../ui/loads/useSearchPause';
 
 export const DUE_SEARCH_PAUSE_MS = 300;
 

@@ -17,7 +17,7 @@ import { showToast } from '../ui/toast';
 import { EMPTY_DUE_SUMMARY } from './dueView';
 import type { PaymentEntry } from './paymentAmount';
 import { shareWhatsappText } from './sharing';
-import { usePagedList } from './usePagedList';
+import { usePagedList } from '../ui/loads/usePagedList';
 import { customerDueWhatsappText, whatsappPhoneDigits } from './whatsappText';
 
 export type DueDetailParams = { customerId?: string | number; name?: string; phone?: string };

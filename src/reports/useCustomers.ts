@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { fetchCustomers } from '../api/customerService';
 import type { CustomerList, CustomerRow } from '../api/types';
 import { byOrders } from './customerView';
-import { usePagedList } from './usePagedList';
-import { useSearchPause } from './useSearchPause';
+import { usePagedList } from '../ui/loads/usePagedList';
+import { useSearchPause } from '../ui/loads/useSearchPause';
 
 export const CUSTOMER_SEARCH_PAUSE_MS = 250;
 

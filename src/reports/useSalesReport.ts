@@ -1,58 +1,34 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 
-import { messageOf } from '../api/errors';
 import { fetchSalesReport } from '../api/reportService';
 import type { SalesReportPage } from '../api/types';
-import { showToast } from '../ui/toast';
 import { todayIsoDate } from '../ui/dates';
-import { flagsOnStart, IDLE, joinRows, mayLoadMore, type LoadFlags, type LoadMode } from './pagedLoad';
+import { usePagedList } from '../ui/loads/usePagedList';
+import { useSearchPause } from '../ui/loads/useSearchPause';
 import { orderedPair, type DatePair, type SalesRangeId } from './salesReportView';
 import { useBillSheet } from './useBillSheet';
 
 export const SEARCH_PAUSE_MS = 350;
 const LOAD_FAILED = 'Unable to load report.';
 
-type SalesState = LoadFlags & {
+type FilterState = {
   range: SalesRangeId;
   fromField: string;
   toField: string;
   applied: DatePair | null;
-  searchText: string;
-  query: string;
-  error: string;
-  report: SalesReportPage | null;
-  bills: unknown[];
 };
 
-type SalesEvent =
+type FilterEvent =
   | { type: 'rangeChosen'; range: SalesRangeId }
   | { type: 'dateChanged'; field: 'fromField' | 'toField'; date: string }
-  | { type: 'customApplied' }
-  | { type: 'searchTyped'; text: string }
-  | { type: 'searchPaused'; text: string }
-  | { type: 'loadStarted'; mode: LoadMode }
-  | { type: 'pageLoaded'; mode: LoadMode; page: SalesReportPage }
-  | { type: 'loadFailed'; message: string }
-  | { type: 'loadEnded' };
+  | { type: 'customApplied' };
 
-function initialState(): SalesState {
+function initialFilters(): FilterState {
   const today = todayIsoDate();
-  return {
-    ...IDLE,
-    loading: true,
-    range: 'all',
-    fromField: today,
-    toField: today,
-    applied: null,
-    searchText: '',
-    query: '',
-    error: '',
-    report: null,
-    bills: [],
-  };
+  return { range: 'all', fromField: today, toField: today, applied: null };
 }
 
-function salesReducer(state: SalesState, event: SalesEvent): SalesState {
+function filterReducer(state: FilterState, event: FilterEvent): FilterState {
   switch (event.type) {
     case 'rangeChosen':
       if (event.range === state.range) return state;
@@ -64,102 +40,46 @@ function salesReducer(state: SalesState, event: SalesEvent): SalesState {
       const pair = orderedPair(state.fromField, state.toField);
       return { ...state, fromField: pair.from, toField: pair.to, applied: pair };
     }
-    case 'searchTyped':
-      return { ...state, searchText: event.text };
-    case 'searchPaused': {
-      const query = event.text.trim();
-      return query === state.query ? state : { ...state, query };
-    }
-    case 'loadStarted':
-      return { ...state, ...flagsOnStart(state, event.mode), error: '' };
-    case 'pageLoaded':
-      return {
-        ...state,
-        report: event.page,
-        bills: joinRows(state.bills, event.page.bills, event.mode),
-      };
-    case 'loadFailed':
-      return { ...state, error: event.message };
-    case 'loadEnded':
-      return { ...state, ...IDLE };
   }
 }
+
+const FAILURE = { title: 'Sales report', message: LOAD_FAILED };
+const rowsOf = (page: SalesReportPage): unknown[] => page.bills;
 
 /**
  * State and actions of the sales report: the range chips, the custom pair, the search with its pause,
  * and the paged bills. Loads are numbered, so the answer of a load that a filter change or a pull has
- * overtaken never reaches the list, and a page is never appended twice.
+ * overtaken never reaches the list, and a page is never appended twice. A custom range loads nothing
+ * until its pair is applied.
  */
 export function useSalesReport() {
-  const [state, dispatch] = useReducer(salesReducer, undefined, initialState);
+  const [filters, dispatch] = useReducer(filterReducer, undefined, initialFilters);
   const { sheet, openBill, closeBill } = useBillSheet();
-  const loadNo = useRef(0);
-  const latest = useRef(state);
-  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { range, query, applied } = state;
+  const search = useSearchPause(SEARCH_PAUSE_MS);
+  const { range, applied } = filters;
+  const { query } = search;
+  const waiting = range === 'custom' && !applied;
 
-  useEffect(() => {
-    latest.current = state;
-  }, [state]);
-
-  const load = useCallback(
-    async (page: number, mode: LoadMode) => {
-      if (range === 'custom' && !applied) return;
-      const n = ++loadNo.current;
-      dispatch({ type: 'loadStarted', mode });
-      try {
-        const answer = await fetchSalesReport({
-          range,
-          page,
-          q: query,
-          from: applied?.from,
-          to: applied?.to,
-        });
-        if (n === loadNo.current) dispatch({ type: 'pageLoaded', mode, page: answer });
-      } catch (e) {
-        if (n !== loadNo.current) return;
-        const message = messageOf(e, LOAD_FAILED);
-        dispatch({ type: 'loadFailed', message });
-        showToast.error('Sales report', message);
-      } finally {
-        if (n === loadNo.current) dispatch({ type: 'loadEnded' });
-      }
-    },
+  const fetchPage = useCallback(
+    (page: number) => fetchSalesReport({ range, page, q: query, from: applied?.from, to: applied?.to }),
     [range, query, applied],
   );
+  const list = usePagedList({ fetchPage, rowsOf, failure: FAILURE });
+  const { reload } = list;
 
   // the first showing, and every change of range, query or applied pair
   useEffect(() => {
-    void load(1, 'plain');
-  }, [load]);
+    if (!waiting) void reload();
+  }, [reload, waiting]);
 
-  useEffect(
-    () => () => {
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-    },
-    [],
-  );
-
-  const refresh = useCallback(() => void load(1, 'pull'), [load]);
-
+  const { refresh: pull, loadMore: more } = list;
+  const refresh = useCallback(() => {
+    if (!waiting) pull();
+  }, [pull, waiting]);
   const loadMore = useCallback(() => {
-    const s = latest.current;
-    if (!s.report || !mayLoadMore(s.report.hasMore, s)) return;
-    // marked at once, so a second end-of-list event before the next render starts nothing
-    latest.current = { ...s, loadingMore: true };
-    void load((s.report.page || 1) + 1, 'append');
-  }, [load]);
+    if (!waiting) more();
+  }, [more, waiting]);
 
-  const search = useCallback((text: string) => {
-    dispatch({ type: 'searchTyped', text });
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => {
-      searchTimer.current = null;
-      dispatch({ type: 'searchPaused', text });
-    }, SEARCH_PAUSE_MS);
-  }, []);
-
-  const clearSearch = useCallback(() => search(''), [search]);
   const chooseRange = useCallback((r: SalesRangeId) => dispatch({ type: 'rangeChosen', range: r }), []);
   const setFrom = useCallback(
     (date: string) => dispatch({ type: 'dateChanged', field: 'fromField', date }),
@@ -169,14 +89,22 @@ export function useSalesReport() {
   const applyCustomRange = useCallback(() => dispatch({ type: 'customApplied' }), []);
 
   return {
-    ...state,
+    ...filters,
+    searchText: search.text,
+    query,
+    loading: list.loading,
+    refreshing: list.refreshing,
+    loadingMore: list.loadingMore,
+    error: list.error,
+    report: list.answer,
+    bills: list.rows,
     sheet,
     openBill,
     closeBill,
     refresh,
     loadMore,
-    search,
-    clearSearch,
+    search: search.change,
+    clearSearch: search.clear,
     chooseRange,
     setFrom,
     setTo,

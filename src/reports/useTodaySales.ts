@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { isConnectionFailure } from '../api/client';
@@ -12,6 +11,7 @@ import {
 import type { TodaySalesReport } from '../api/types';
 import { confirmDestructive } from '../app/confirm';
 import { useExclusive } from '../ui/loads/exclusive';
+import { useFocusLoad } from '../ui/loads/useFocusLoad';
 import { showToast } from '../ui/toast';
 import { downloadTodaySalesPdf, shareWhatsappText, todayPdfFileName } from './sharing';
 import { closeWorked, type TodaySectionId } from './todaySalesView';
@@ -72,31 +72,19 @@ function todayReducer(state: TodayState, event: TodayEvent): TodayState {
 export function useTodaySales() {
   const [state, dispatch] = useReducer(todayReducer, INITIAL);
   const { sheet, openBill, closeBill } = useBillSheet();
-  const loadNo = useRef(0);
   const guard = useExclusive();
   const reportRef = useRef<TodaySalesReport | null>(null);
   useEffect(() => {
     reportRef.current = state.report;
   }, [state.report]);
 
-  const load = useCallback(async (pull: boolean) => {
-    const n = ++loadNo.current;
-    dispatch({ type: 'loadStarted', pull });
-    try {
-      const report = await fetchTodaySalesReport();
-      if (n === loadNo.current) dispatch({ type: 'loaded', report });
-    } catch (e) {
-      if (n === loadNo.current) showToast.error(TODAY_TITLE, messageOf(e, 'Unable to load report.'));
-    } finally {
-      if (n === loadNo.current) dispatch({ type: 'loadEnded' });
-    }
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      void load(false);
-    }, [load]),
-  );
+  const load = useFocusLoad({
+    started: (pull) => dispatch({ type: 'loadStarted', pull }),
+    fetch: fetchTodaySalesReport,
+    loaded: (report) => dispatch({ type: 'loaded', report }),
+    failed: (e) => showToast.error(TODAY_TITLE, messageOf(e, 'Unable to load report.')),
+    ended: () => dispatch({ type: 'loadEnded' }),
+  });
 
   /** Runs one header or hero action unless it runs already; the flag shows while it runs. */
   const exclusive = useCallback(

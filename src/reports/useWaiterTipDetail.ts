@@ -10,7 +10,7 @@ import { useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
 import type { PaymentEntry } from './paymentAmount';
 import { useBillSheet } from './useBillSheet';
-import { usePagedList } from './usePagedList';
+import { usePagedList } from '../ui/loads/usePagedList';
 
 const PAY = 'pay';
 const RELOAD = 'reload';

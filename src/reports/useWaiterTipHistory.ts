@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { fetchWaiterTipHistory } from '../api/tipService';
 import type { TipPayout, TipPayoutPage } from '../api/types';
-import { usePagedList } from './usePagedList';
+import { usePagedList } from '../ui/loads/usePagedList';
 
 const EMPTY_SUMMARY: TipPayoutPage['summary'] = { payouts: 0, amount: 0 };
 

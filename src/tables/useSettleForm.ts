@@ -1,7 +1,7 @@
 // The settle dialog's state: the form an opening fills from the table, the waiters it reads for that
 // opening, the Due customer look-up, the waiter menu and the keyboard's height; and the two footer
 // actions, which check the form and hand its payload to the board.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { fetchPosWaiters } from '../api/posService';
@@ -9,6 +9,8 @@ import type { IdValue, PosCustomer, TableRecord, WaiterList } from '../api/types
 import type { PaymentMethod } from '../pos/posConstants';
 import { useCustomerMatches } from '../pos/useCustomerMatches';
 import { showToast } from '../ui';
+import { useLoadNumbers } from '../ui/loads/loadNumbers';
+import { useKeyboardHeight } from '../ui/useKeyboardHeight';
 import {
   billAmountOf,
   billWarning,
@@ -88,7 +90,7 @@ function warn(w: SettleWarning | null): boolean {
 
 export function useSettleForm({ visible, table, billedTip, busy, onSettle, onBill }: SettleFormOptions) {
   const [state, dispatch] = useReducer(reducer, null, () => ({ form: openingForm(null), menuOpen: false }));
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const keyboardHeight = useKeyboardHeight();
   const { form } = state;
   const billAmount = billAmountOf(table);
   const amounts = useMemo(() => settleAmounts(billAmount, form), [billAmount, form]);
@@ -102,12 +104,12 @@ export function useSettleForm({ visible, table, billedTip, busy, onSettle, onBil
 
   // Each opening owns its waiters' answer; the table it opened on decides whether a re-opening
   // (the one a bill causes) keeps the tip and the waiter.
-  const openingNo = useRef(0);
+  const openings = useLoadNumbers();
   const openedOn = useRef<string | null>(null);
   const openedWith = useRef<BilledTip | null>(null);
   const { id, payType, cashReceived, upiReceived, customerPhone, customerName } = table ?? {};
   useEffect(() => {
-    const n = ++openingNo.current;
+    const n = openings.next();
     if (!visible) {
       openedOn.current = null;
       Keyboard.dismiss();
@@ -124,13 +126,13 @@ export function useSettleForm({ visible, table, billedTip, busy, onSettle, onBil
           billAmount: billAmountOf(tableRef.current),
           cashStored: storesCash(tableRef.current),
         };
-        if (n === openingNo.current) dispatch({ type: 'waiters', answer, ...basis });
+        if (openings.isLatest(n)) dispatch({ type: 'waiters', answer, ...basis });
       },
       () => {
-        if (n === openingNo.current) dispatch({ type: 'waitersFailed' });
+        if (openings.isLatest(n)) dispatch({ type: 'waitersFailed' });
       },
     );
-  }, [visible, billAmount, id, payType, cashReceived, upiReceived, customerPhone, customerName]);
+  }, [openings, visible, billAmount, id, payType, cashReceived, upiReceived, customerPhone, customerName]);
 
   // The bill of a table opened without a known tip is read by the board; its answer lands here.
   useEffect(() => {
@@ -144,15 +146,6 @@ export function useSettleForm({ visible, table, billedTip, busy, onSettle, onBil
       cashStored: storesCash(current),
     });
   }, [visible, billedTip]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setKeyboardHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
 
   const lookup = useCustomerMatches(
     form.phone,

@@ -2,7 +2,7 @@
 // for and loads its record, applying only the answer of its latest opening, and prints on request.
 // The printing flag lives here rather than in the dialog, which unmounts on close: a print runs on
 // after its dialog closes, and a reopened dialog must not start a second one beside it.
-import { useCallback, useReducer, useRef } from 'react';
+import { useCallback, useReducer } from 'react';
 
 import { messageOf } from '../api/errors';
 import { fetchBill, fetchLastKot } from '../api/posService';
@@ -11,6 +11,7 @@ import type { KotRecord, OrderBill, TableRecord } from '../api/types';
 import { NOTHING_TO_PRINT, printableRecord, printBill, printLastKot } from '../printing/printService';
 import { showToast } from '../ui';
 import { useExclusive, type Exclusive } from '../ui/loads/exclusive';
+import { useLoadNumbers } from '../ui/loads/loadNumbers';
 import { withBoardTable } from './lastKot';
 
 export type HeldRecord<T> = {
@@ -62,24 +63,24 @@ function useHeldRecord<T>(
   printKey: string,
 ) {
   const [state, dispatch] = useReducer(heldReducer<T>, undefined, empty<T>);
-  const openingNo = useRef(0);
+  const openings = useLoadNumbers();
   const open = useCallback(
     async (table: TableRecord) => {
-      const n = ++openingNo.current;
+      const n = openings.next();
       dispatch({ type: 'opened', table });
       try {
         const record = await load(table);
-        if (n === openingNo.current) dispatch({ type: 'loaded', record });
+        if (openings.isLatest(n)) dispatch({ type: 'loaded', record });
       } catch (e) {
-        if (n === openingNo.current) dispatch({ type: 'failed', error: messageOf(e, failure) });
+        if (openings.isLatest(n)) dispatch({ type: 'failed', error: messageOf(e, failure) });
       }
     },
-    [load, failure],
+    [openings, load, failure],
   );
   const close = useCallback(() => {
-    openingNo.current += 1;
+    openings.dropAll();
     dispatch({ type: 'closed' });
-  }, []);
+  }, [openings]);
   const print = useCallback(
     (work: () => Promise<void>) =>
       guard.run(printKey, async () => {

@@ -3,6 +3,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import { useLoadNumbers } from './loadNumbers';
+
 export type FocusLoadSteps<T> = {
   /** Marks the load begun (a pull shows the refresh spinner, a focus the loading state). */
   started: (pull: boolean) => void;
@@ -18,21 +20,24 @@ export function useFocusLoad<T>(steps: FocusLoadSteps<T>): (pull: boolean) => Pr
   useLayoutEffect(() => {
     latest.current = steps;
   });
-  const loadNo = useRef(0);
+  const loads = useLoadNumbers();
 
-  const load = useCallback(async (pull: boolean) => {
-    const n = ++loadNo.current;
-    const { started, fetch, loaded, failed, ended } = latest.current;
-    started(pull);
-    try {
-      const answer = await fetch();
-      if (n === loadNo.current) loaded(answer);
-    } catch (e) {
-      if (n === loadNo.current) failed(e);
-    } finally {
-      if (n === loadNo.current) ended();
-    }
-  }, []);
+  const load = useCallback(
+    async (pull: boolean) => {
+      const n = loads.next();
+      const { started, fetch, loaded, failed, ended } = latest.current;
+      started(pull);
+      try {
+        const answer = await fetch();
+        if (loads.isLatest(n)) loaded(answer);
+      } catch (e) {
+        if (loads.isLatest(n)) failed(e);
+      } finally {
+        if (loads.isLatest(n)) ended();
+      }
+    },
+    [loads],
+  );
 
   useFocusEffect(
     useCallback(() => {

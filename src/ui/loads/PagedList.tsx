@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useColors } from '../ui';
+import { useColors } from '../ThemeProvider';
 
 const styles = StyleSheet.create({
   list: { paddingBottom: 32 },

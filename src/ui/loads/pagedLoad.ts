@@ -14,6 +14,19 @@ export function flagsOnStart(flags: LoadFlags, mode: LoadMode): LoadFlags {
   return { ...flags, loading: true };
 }
 
+/**
+ * The flags of a list whose page-1 loads overtake a next page under way (its answer is dropped, so its
+ * footer goes); a next page only starts while nothing else runs.
+ */
+export function flagsOnOvertake(flags: LoadFlags, mode: LoadMode): LoadFlags {
+  return { ...flagsOnStart(flags, mode), loadingMore: mode === 'append' };
+}
+
+/** The load mode of a list's load options: a next page, a pull, or a plain page-1 load. */
+export function modeOf({ append = false, pull = false }: { append?: boolean; pull?: boolean }): LoadMode {
+  return append ? 'append' : pull ? 'pull' : 'plain';
+}
+
 /** A page's rows replace the list, or an appended page's rows join its end. */
 export function joinRows<T>(rows: readonly T[], page: readonly T[], mode: LoadMode): T[] {
   return mode === 'append' ? [...rows, ...page] : [...page];

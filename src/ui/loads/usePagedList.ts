@@ -1,27 +1,32 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { messageOf } from '../api/errors';
-import { showToast } from '../ui/toast';
+import { messageOf } from '../../api/errors';
+import { showToast } from '../toast';
+import { useLoadNumbers } from './loadNumbers';
 import { flagsOnStart, IDLE, joinRows, mayLoadMore, type LoadFlags, type LoadMode } from './pagedLoad';
 
 type PagedAnswer = { page: number; hasMore: boolean };
 
-type PagedState<P, R> = LoadFlags & { answer: P | null; rows: R[] };
+/** `error`: the message of the latest load's failure, cleared when the next load starts. */
+type PagedState<P, R> = LoadFlags & { answer: P | null; rows: R[]; error: string };
 
 type PagedEvent<P, R> =
   | { type: 'started'; mode: LoadMode }
   | { type: 'answered'; mode: LoadMode; answer: P; rows: R[] }
   | { type: 'patched'; rows: R[] }
+  | { type: 'failed'; message: string }
   | { type: 'ended' };
 
 function pagedReducer<P, R>(state: PagedState<P, R>, event: PagedEvent<P, R>): PagedState<P, R> {
   switch (event.type) {
     case 'started':
-      return { ...state, ...flagsOnStart(state, event.mode) };
+      return { ...state, ...flagsOnStart(state, event.mode), error: '' };
     case 'answered':
       return { ...state, answer: event.answer, rows: event.rows };
     case 'patched':
       return { ...state, rows: event.rows };
+    case 'failed':
+      return { ...state, error: event.message };
     case 'ended':
       return { ...state, ...IDLE };
   }
@@ -51,10 +56,11 @@ export function usePagedList<P extends PagedAnswer, R>(options: PagedListOptions
     loading: true,
     answer: null,
     rows: [],
+    error: '',
   });
   const opts = useRef(options);
   const latest = useRef(state);
-  const loadNo = useRef(0);
+  const loads = useLoadNumbers();
 
   useEffect(() => {
     opts.current = options;
@@ -63,25 +69,31 @@ export function usePagedList<P extends PagedAnswer, R>(options: PagedListOptions
     latest.current = state;
   }, [state]);
 
-  const load = useCallback(async (page: number, mode: LoadMode) => {
-    const n = ++loadNo.current;
-    const { fetchPage, rowsOf, failure, arrange } = opts.current;
-    // marked at once, so that an end-of-list event before the next render sees this load running
-    latest.current = { ...latest.current, ...flagsOnStart(latest.current, mode) };
-    dispatch({ type: 'started', mode });
-    try {
-      const answer = await fetchPage(page);
-      if (n !== loadNo.current) return;
-      const joined = joinRows(latest.current.rows, rowsOf(answer), mode);
-      const rows = arrange ? arrange(joined) : joined;
-      latest.current = { ...latest.current, answer, rows };
-      dispatch({ type: 'answered', mode, answer, rows });
-    } catch (e) {
-      if (n === loadNo.current) showToast.error(failure.title, messageOf(e, failure.message));
-    } finally {
-      if (n === loadNo.current) dispatch({ type: 'ended' });
-    }
-  }, []);
+  const load = useCallback(
+    async (page: number, mode: LoadMode) => {
+      const n = loads.next();
+      const { fetchPage, rowsOf, failure, arrange } = opts.current;
+      // marked at once, so that an end-of-list event before the next render sees this load running
+      latest.current = { ...latest.current, ...flagsOnStart(latest.current, mode) };
+      dispatch({ type: 'started', mode });
+      try {
+        const answer = await fetchPage(page);
+        if (!loads.isLatest(n)) return;
+        const joined = joinRows(latest.current.rows, rowsOf(answer), mode);
+        const rows = arrange ? arrange(joined) : joined;
+        latest.current = { ...latest.current, answer, rows };
+        dispatch({ type: 'answered', mode, answer, rows });
+      } catch (e) {
+        if (!loads.isLatest(n)) return;
+        const message = messageOf(e, failure.message);
+        dispatch({ type: 'failed', message });
+        showToast.error(failure.title, message);
+      } finally {
+        if (loads.isLatest(n)) dispatch({ type: 'ended' });
+      }
+    },
+    [loads],
+  );
 
   const { fetchPage } = options;
   const reload = useCallback(() => {
