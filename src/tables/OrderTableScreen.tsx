@@ -45,12 +45,9 @@ export function OrderTableScreen() {
   const [moveOpen, setMoveOpen] = useState(false);
   const [moving, setMoving] = useState(false);
 
-  const { offered, counts, floors, open, cells } = useBoardView({
+  const { offered, counts, floors, open } = useBoardView({
     tables,
     enabledOrderTypes: board.enabledOrderTypes,
-    orderType,
-    floor,
-    columns: tableColumns,
   });
   const type = getOrderType(orderType);
 
@@ -152,9 +149,10 @@ export function OrderTableScreen() {
         </View>
       ) : (
         <BoardGrid
-          cells={cells}
+          rows={board.rows}
           columns={tableColumns}
           orderType={orderType}
+          floor={floor}
           header={floorChips}
           empty={empty}
           onPress={openTable}
