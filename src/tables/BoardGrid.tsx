@@ -10,7 +10,12 @@ import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } f
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { TableRecord } from '../api/types';
-import TableCard, { TABLE_CARD_HEIGHT, type TableActionId } from '../pos/TableCard';
+import TableCard, {
+  TABLE_CARD_HEIGHT,
+  tableCardPropsEqual,
+  type TableActionId,
+  type TableCardItem,
+} from '../pos/TableCard';
 import type { BoardRows, GridView } from './boardStore';
 import type { RowCells } from './boardView';
 
@@ -37,14 +42,28 @@ type Props = Callbacks & {
 const NO_CELLS: RowCells = [];
 
 type RowProps = Callbacks & { cells: RowCells };
+type CellProps = Callbacks & { item: TableCardItem };
+
+/** One cell: its frame and card are skipped together while the card would draw the same. */
+const BoardCell = memo(function BoardCell({ item, onPress, onAction, onPressItems }: CellProps) {
+  return (
+    <View style={styles.cell}>
+      <TableCard item={item} onPress={onPress} onAction={onAction} onPressItems={onPressItems} />
+    </View>
+  );
+}, tableCardPropsEqual);
 
 function BoardRowView({ cells, onPress, onAction, onPressItems }: RowProps) {
   return (
     <View style={styles.row}>
       {cells.map((item, i) => (
-        <View key={item.id || `pad-${i}`} style={styles.cell}>
-          <TableCard item={item} onPress={onPress} onAction={onAction} onPressItems={onPressItems} />
-        </View>
+        <BoardCell
+          key={item.id || `pad-${i}`}
+          item={item}
+          onPress={onPress}
+          onAction={onAction}
+          onPressItems={onPressItems}
+        />
       ))}
     </View>
   );
