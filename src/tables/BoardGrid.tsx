@@ -2,16 +2,22 @@
 // row, placed by the fixed row height without measuring. Built afresh (scrolled to the top) when the order
 // type or the column count changes.
 //
-// A poll every 8 s hands the grid a new list even when one table of 200 changed. So the list itself only
-// holds row numbers (unchanged while the row count is), and each row takes its cells from a context that
-// keeps a row's cells while none of its cards would be drawn differently: a poll redraws the rows whose
-// cards changed, not the list and its few hundred cells.
-import { createContext, memo, use, useCallback, useMemo, useState, type ReactElement } from 'react';
+// A poll every 8 s hands the board a new list even when one table of 200 changed. So the list itself only
+// holds row numbers (unchanged while the row count is), and each row reads its own cells from the board's
+// store, which keeps a row's cells while none of its cards would be drawn differently: a poll redraws the
+// rows whose cards changed, not the list, its other rows and their few hundred cells.
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { TableRecord } from '../api/types';
-import TableCard, { TABLE_CARD_HEIGHT, type TableActionId, type TableCardItem } from '../pos/TableCard';
-import { gridRows, type RowCells } from './boardView';
+import TableCard, {
+  TABLE_CARD_HEIGHT,
+  tableCardPropsEqual,
+  type TableActionId,
+  type TableCardItem,
+} from '../pos/TableCard';
+import type { BoardRows, GridView } from './boardStore';
+import type { RowCells } from './boardView';
 
 const CELL_INSET = 6;
 export const BOARD_ROW_HEIGHT = TABLE_CARD_HEIGHT + 2 * CELL_INSET;
@@ -25,26 +31,39 @@ type Callbacks = {
 };
 
 type Props = Callbacks & {
-  cells: readonly TableCardItem[];
+  rows: BoardRows;
   columns: number;
   orderType: string;
+  floor: string;
   header: ReactElement | null;
   empty: ReactElement;
 };
 
 const NO_CELLS: RowCells = [];
 
-const RowsContext = createContext<readonly RowCells[]>([]);
-
 type RowProps = Callbacks & { cells: RowCells };
+type CellProps = Callbacks & { item: TableCardItem };
+
+/** One cell: its frame and card are skipped together while the card would draw the same. */
+const BoardCell = memo(function BoardCell({ item, onPress, onAction, onPressItems }: CellProps) {
+  return (
+    <View style={styles.cell}>
+      <TableCard item={item} onPress={onPress} onAction={onAction} onPressItems={onPressItems} />
+    </View>
+  );
+}, tableCardPropsEqual);
 
 function BoardRowView({ cells, onPress, onAction, onPressItems }: RowProps) {
   return (
     <View style={styles.row}>
       {cells.map((item, i) => (
-        <View key={item.id || `pad-${i}`} style={styles.cell}>
-          <TableCard item={item} onPress={onPress} onAction={onAction} onPressItems={onPressItems} />
-        </View>
+        <BoardCell
+          key={item.id || `pad-${i}`}
+          item={item}
+          onPress={onPress}
+          onAction={onAction}
+          onPressItems={onPressItems}
+        />
       ))}
     </View>
   );
@@ -52,10 +71,12 @@ function BoardRowView({ cells, onPress, onAction, onPressItems }: RowProps) {
 
 const BoardRow = memo(BoardRowView);
 
-/** Row `index` of the grid: its cells as the context holds them, drawn by a row that skips unchanged cells. */
-function RowSlot({ index, ...callbacks }: Callbacks & { index: number }) {
-  const rows = use(RowsContext);
-  return <BoardRow cells={rows[index] ?? NO_CELLS} {...callbacks} />;
+type SlotProps = Callbacks & { rows: BoardRows; view: GridView; index: number };
+
+/** Row `index` of the grid: its cells as the store holds them, drawn by a row that skips unchanged cells. */
+function RowSlot({ rows, view, index, ...callbacks }: SlotProps) {
+  const cells = useSyncExternalStore(rows.subscribe, () => rows.rowsOf(view)[index] ?? NO_CELLS);
+  return <BoardRow cells={cells} {...callbacks} />;
 }
 
 const rowKey = (index: number) => `row-${index}`;
@@ -66,41 +87,42 @@ const rowLayout = (_rows: unknown, index: number) => ({
   index,
 });
 
-function BoardGridView({ cells, columns, orderType, header, empty, onPress, onAction, onPressItems }: Props) {
-  // The rows of the last drawing, so that unchanged rows keep their cells.
-  const [built, setBuilt] = useState(() => ({ cells, columns, rows: gridRows(cells, columns) }));
-  let rows = built.rows;
-  if (built.cells !== cells || built.columns !== columns) {
-    rows = gridRows(cells, columns, built.columns === columns ? built.rows : []);
-    setBuilt({ cells, columns, rows });
-  }
-
-  const rowCount = rows.length;
+function BoardGridView(props: Props) {
+  const { rows, columns, orderType, floor, header, empty, onPress, onAction, onPressItems } = props;
+  const view = useMemo(() => ({ orderType, floor, columns }), [orderType, floor, columns]);
+  const rowCount = useSyncExternalStore(rows.subscribe, () => rows.rowsOf(view).length);
   const slots = useMemo(() => Array.from({ length: rowCount }, (_, i) => i), [rowCount]);
   const renderRow: ListRenderItem<number> = useCallback(
-    ({ item }) => <RowSlot index={item} onPress={onPress} onAction={onAction} onPressItems={onPressItems} />,
-    [onPress, onAction, onPressItems],
+    ({ item }) => (
+      <RowSlot
+        rows={rows}
+        view={view}
+        index={item}
+        onPress={onPress}
+        onAction={onAction}
+        onPressItems={onPressItems}
+      />
+    ),
+    [rows, view, onPress, onAction, onPressItems],
   );
 
   return (
-    <RowsContext value={rows}>
-      <FlatList
-        key={`${orderType}-${columns}`}
-        data={slots}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        getItemLayout={rowLayout}
-        ListHeaderComponent={header}
-        ListEmptyComponent={empty}
-        contentContainerStyle={styles.content}
-        initialNumToRender={Math.ceil(FIRST_CELLS / columns)}
-        maxToRenderPerBatch={Math.ceil(BATCH_CELLS / columns)}
-        windowSize={8}
-        removeClippedSubviews
-        showsVerticalScrollIndicator={false}
-        testID="table-grid"
-      />
-    </RowsContext>
+    <FlatList
+      key={`${orderType}-${columns}`}
+      data={slots}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      getItemLayout={rowLayout}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.content}
+      initialNumToRender={Math.ceil(FIRST_CELLS / columns)}
+      maxToRenderPerBatch={Math.ceil(BATCH_CELLS / columns)}
+      windowSize={8}
+      removeClippedSubviews
+      showsVerticalScrollIndicator={false}
+      testID="table-grid"
+    />
   );
 }
 

@@ -71,6 +71,18 @@ function BoardTopView({
     [isTablet, isMoveTable, isVirtualTable, onMove, onAdd],
   );
   const menuButton = useMemo(() => <TabletMenuButton />, []);
+  const title = useMemo(
+    () => (
+      <>
+        <View style={styles.accent} />
+        <Text style={styles.typeTitle} numberOfLines={1}>
+          {type.header}
+        </Text>
+      </>
+    ),
+    [styles, type.header],
+  );
+  const spacer = useMemo(() => <View style={styles.spacer} />, [styles]);
 
   const badge = open > 0 ? <Text style={styles.openBadge}>{open} open</Text> : null;
   const bar = (
@@ -105,12 +117,9 @@ function BoardTopView({
         </>
       )}
       <View style={styles.headerRow}>
-        <View style={styles.accent} />
-        <Text style={styles.typeTitle} numberOfLines={1}>
-          {type.header}
-        </Text>
+        {title}
         <StatusCounts counts={counts[type.id]} />
-        <View style={styles.spacer} />
+        {spacer}
         {buttons}
       </View>
     </>

@@ -42,12 +42,9 @@ export function OrderTableScreen() {
   const [floor, setFloor] = useState(ALL_FLOORS);
   const [itemsTable, setItemsTable] = useState<TableRecord | null>(null);
 
-  const { offered, counts, floors, open, cells } = useBoardView({
+  const { offered, counts, floors, open } = useBoardView({
     tables,
     enabledOrderTypes: board.enabledOrderTypes,
-    orderType,
-    floor,
-    columns: tableColumns,
   });
   const type = getOrderType(orderType);
 
@@ -128,9 +125,10 @@ export function OrderTableScreen() {
         </View>
       ) : (
         <BoardGrid
-          cells={cells}
+          rows={board.rows}
           columns={tableColumns}
           orderType={orderType}
+          floor={floor}
           header={floorChips}
           empty={empty}
           onPress={openTable}

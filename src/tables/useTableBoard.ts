@@ -3,7 +3,7 @@
 // the app is active, back in the foreground, and on orders-changed notices while mounted. Loads are
 // numbered, so only the latest started one applies its answer, shows a failure or ends the spinner.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import { messageOf } from '../api/errors';
@@ -12,6 +12,7 @@ import type { TableList, TableRecord } from '../api/types';
 import { cacheGeneration, peekTables, readTables, writeTables } from '../session/caches';
 import { subscribeOrdersChanged } from '../session/ordersChanged';
 import { showToast } from '../ui';
+import { createBoardStore, type BoardRows } from './boardStore';
 import { sameItems, sameTables } from './boardView';
 
 export const BOARD_POLL_MS = 8_000;
@@ -96,6 +97,8 @@ export type TableBoard = BoardState & {
    * (which spares the redraw): a dialog holding a table follows its newest record. Returns the unsubscribe.
    */
   subscribeTables: (listener: TablesListener) => () => void;
+  /** The grid's rows, each read on its own so that a poll redraws only the rows it changed. */
+  rows: BoardRows;
 };
 
 export type UseTableBoardArgs = {
@@ -106,7 +109,10 @@ export type UseTableBoardArgs = {
 };
 
 export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard {
-  const [state, dispatch] = useReducer(boardReducer, storeId, initialState);
+  // The state lives in the board's store, which tells the screen and each grid row in the same step.
+  const [store] = useState(() => createBoardStore(boardReducer, initialState(storeId)));
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const { dispatch } = store;
 
   const loadNo = useRef(0);
   const inFlight = useRef(0);
@@ -157,7 +163,7 @@ export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard
         if (latest()) dispatch({ type: 'loadEnded' });
       }
     },
-    [token, storeId, listeners],
+    [token, storeId, listeners, dispatch],
   );
 
   // A new token or store (sign-out included) and the unmount end every load still running: none of
@@ -206,5 +212,5 @@ export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard
     }, [loadTables]),
   );
 
-  return { ...state, loadTables, subscribeTables };
+  return { ...state, loadTables, subscribeTables, rows: store };
 }
