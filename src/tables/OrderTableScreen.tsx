@@ -11,9 +11,9 @@ import type { TableRecord } from '../api/types';
 import { POS_ROUTES, type PosStackParamList } from '../app/routes';
 import { DEFAULT_ORDER_TYPE, getOrderType, ORDER_TYPE } from '../pos/orderTypes';
 import type { TableActionId } from '../pos/TableCard';
-import { posStoreId } from '../pos/order/usePosOrder';
 import { useAuth } from '../session/AuthProvider';
 import { notifyOrdersChanged } from '../session/ordersChanged';
+import { storeIdOf } from '../session/storeId';
 import { EmptyState, Screen, showToast, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { useExclusive } from '../ui/loads/exclusive';
 import { BoardGrid } from './BoardGrid';
@@ -37,7 +37,7 @@ export function OrderTableScreen() {
   const { isTablet, tableColumns } = useLayout();
   const colors = useColors();
   const styles = useThemedStyles(makeStyles);
-  const board = useTableBoard({ token, storeId: posStoreId(user) });
+  const board = useTableBoard({ token, storeId: storeIdOf(user) });
   const { tables, loadTables, subscribeTables } = board;
   const guard = useExclusive();
 

@@ -26,19 +26,13 @@ import { useTableActions } from './useTableActions';
 export type UsePosOrderArgs = {
   navigation: PosNavigation;
   params: PosScreenParams | undefined;
-  /** The signed-in user's store id (`posStoreId` of the user record). */
+  /** The signed-in user's store id (`storeIdOf` of the user record). */
   storeId: unknown;
   isTablet: boolean;
 };
 
 /** Where the open order's load stands: the cart shows placed lines and totals only when "ready". */
 export type OrderLoadState = 'loading' | 'failed' | 'ready';
-
-/** The store id of the signed-in user: `storeId`, else `store_id`. */
-export function posStoreId(user: { storeId?: unknown; store_id?: unknown } | null | undefined): unknown {
-  const id = user?.storeId;
-  return id !== undefined && id !== null ? id : user?.store_id;
-}
 
 const NO_LINES: never[] = [];
 
