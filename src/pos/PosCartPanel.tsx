@@ -136,9 +136,8 @@ function PosCartPanelView(props: PosCartPanelProps) {
     ready,
     dismissPan,
     onRetryLoad,
-    ...footer
+    loadState = 'ready',
   } = props;
-  const loadState = footer.loadState ?? 'ready';
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const disabled = !!busy || ready === false;
@@ -260,17 +259,7 @@ function PosCartPanelView(props: PosCartPanelProps) {
           keyboardShouldPersistTaps="handled"
         />
       </CartLinesContext>
-      <PosCartFooter
-        {...footer}
-        customerPhone={customerPhone}
-        onCustomerPhone={onCustomerPhone}
-        customerName={customerName}
-        onCustomerName={onCustomerName}
-        customerMatches={customerMatches}
-        onPickCustomer={onPickCustomer}
-        busy={busy}
-        ready={ready}
-      />
+      <PosCartFooter {...props} />
     </KeyboardAvoidingView>
   );
 }
