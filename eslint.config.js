@@ -7,8 +7,6 @@ const NO_ALERT = {
   importNames: ['Alert'],
   message: 'Ask through src/app/confirm.ts, which also works on the web.',
 };
-// TEMPORARY: these two dialogs get their own hooks in a parallel change; drop the list when it lands.
-const VIEWS_STILL_REQUESTING = ['src/pos/PosCustomerModal.tsx', 'src/pos/PosCancelReasonModal.tsx'];
 // Icons come from the app's own subset set; the full icon library would bring back its every font and
 // glyph map.
 const NO_ICON_LIBRARY = {
@@ -88,7 +86,7 @@ module.exports = defineConfig([
     // Views send no requests: a screen, dialog or sheet reaches the server through its hook. This is its
     // own rule, so the import bans of the blocks above and below still apply to these files.
     files: ['src/**/*Screen.tsx', 'src/**/*Modal.tsx', 'src/**/*Sheet.tsx'],
-    ignores: ['src/**/*.test.{ts,tsx}', ...VIEWS_STILL_REQUESTING],
+    ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',

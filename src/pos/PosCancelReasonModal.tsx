@@ -1,13 +1,11 @@
 // The sheet in which staff say why an order on the server is being cancelled: the store's reasons,
 // loaded at each opening with the first one chosen, and "Cancel order" with the chosen reason's id.
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { messageOf } from '../api/errors';
 import { idText } from '../api/read';
-import { fetchPosCancelReasons } from '../api/posService';
-import type { CancelReason } from '../api/types';
 import { AppButton, DialogFrame, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { usePosCancelReasons } from './usePosCancelReasons';
 
 export type PosCancelReasonModalProps = {
   visible: boolean;
@@ -17,8 +15,6 @@ export type PosCancelReasonModalProps = {
   onConfirm: (reasonId: unknown) => void;
 };
 
-export const NO_REASONS_MESSAGE = 'No cancel reasons found. Add them in the store settings.';
-
 function PosCancelReasonModalView({
   visible,
   submitting = false,
@@ -27,46 +23,7 @@ function PosCancelReasonModalView({
 }: PosCancelReasonModalProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
-  const [loading, setLoading] = useState(false);
-  const [reasons, setReasons] = useState<CancelReason[]>([]);
-  const [chosen, setChosen] = useState<unknown>(null);
-  const [message, setMessage] = useState('');
-
-  // Opening starts a load; hiding forgets the choice and the message (the rows stay).
-  const [shown, setShown] = useState(false);
-  if (shown !== visible) {
-    setShown(visible);
-    if (visible) {
-      setLoading(true);
-    } else {
-      setChosen(null);
-      setMessage('');
-    }
-  }
-
-  useEffect(() => {
-    if (!visible) return undefined;
-    let live = true;
-    fetchPosCancelReasons()
-      .then(
-        (rows) => {
-          if (!live) return;
-          const list = Array.isArray(rows) ? rows : [];
-          setReasons(list);
-          setChosen(list.length > 0 ? (list[0]?.id ?? null) : null);
-          if (list.length === 0) setMessage(NO_REASONS_MESSAGE);
-        },
-        (e: unknown) => {
-          if (live) setMessage(messageOf(e, 'Unable to load cancel reasons.'));
-        },
-      )
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [visible]);
+  const { loading, reasons, chosen, choose, message } = usePosCancelReasons(visible);
 
   if (!visible) return null;
 
@@ -92,7 +49,7 @@ function PosCancelReasonModalView({
             return (
               <Pressable
                 key={`${idText(reason.id)}-${index}`}
-                onPress={() => setChosen(reason.id ?? null)}
+                onPress={() => choose(reason.id ?? null)}
                 style={[styles.row, active && styles.rowActive]}
                 accessibilityRole="radio"
                 aria-checked={active}

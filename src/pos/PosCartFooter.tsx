@@ -61,25 +61,15 @@ const BreakdownToggle = memo(function BreakdownToggle({ open, onPress }: ToggleP
   );
 });
 
-type FooterProps = Omit<
-  PosCartPanelProps,
-  | 'table'
-  | 'items'
-  | 'sentKots'
-  | 'pendingItems'
-  | 'onIncrease'
-  | 'onDecrease'
-  | 'onPlacedIncrease'
-  | 'onPlacedDecrease'
-  | 'onOpenCustomer'
-  | 'isDelivery'
-  | 'deliveryAddress'
-  | 'onDeliveryAddress'
-  | 'instructions'
-  | 'onInstructions'
-  | 'dismissPan'
-  | 'onRetryLoad'
->;
+/**
+ * The footer gets the cart panel's record as it stands (it reads the money, payment, discount, tip,
+ * customer and action fields); the fields every panel has are required here too.
+ */
+type FooterProps = Partial<PosCartPanelProps> &
+  Pick<
+    PosCartPanelProps,
+    'total' | 'grandTotal' | 'payment' | 'cashReceived' | 'upiReceived' | 'customerPhone'
+  >;
 
 /** The total bar's amount: the grand total once the order is loaded, else what the load is doing. */
 export function footerTotalText(grandTotal: number, loadState: FooterProps['loadState'] = 'ready'): string {

@@ -110,6 +110,56 @@ const LoadNotice = memo(function LoadNotice({ failed, onRetry }: { failed: boole
   );
 });
 
+/**
+ * The list's foot: the delivery details of a delivery order. Kept while its inputs hold, like the
+ * header: a new element would draw the whole list again.
+ */
+function useDeliveryFoot(props: PosCartPanelProps) {
+  const {
+    isDelivery = false,
+    customerPhone,
+    onCustomerPhone,
+    customerName = '',
+    onCustomerName,
+    customerMatches = EMPTY_MATCHES,
+    onPickCustomer,
+    deliveryAddress = '',
+    onDeliveryAddress,
+    instructions = '',
+    onInstructions,
+  } = props;
+  return useMemo(
+    () =>
+      isDelivery ? (
+        <DeliveryDetails
+          customerPhone={customerPhone}
+          onCustomerPhone={onCustomerPhone}
+          customerName={customerName}
+          onCustomerName={onCustomerName}
+          customerMatches={customerMatches}
+          onPickCustomer={onPickCustomer}
+          deliveryAddress={deliveryAddress}
+          onDeliveryAddress={onDeliveryAddress}
+          instructions={instructions}
+          onInstructions={onInstructions}
+        />
+      ) : null,
+    [
+      isDelivery,
+      customerPhone,
+      onCustomerPhone,
+      customerName,
+      onCustomerName,
+      customerMatches,
+      onPickCustomer,
+      deliveryAddress,
+      onDeliveryAddress,
+      instructions,
+      onInstructions,
+    ],
+  );
+}
+
 function PosCartPanelView(props: PosCartPanelProps) {
   const {
     table,
@@ -121,24 +171,14 @@ function PosCartPanelView(props: PosCartPanelProps) {
     onPlacedIncrease,
     onPlacedDecrease,
     customerPhone,
-    onCustomerPhone,
     customerName = '',
-    onCustomerName,
-    customerMatches = EMPTY_MATCHES,
-    onPickCustomer,
     onOpenCustomer,
-    isDelivery = false,
-    deliveryAddress = '',
-    onDeliveryAddress,
-    instructions = '',
-    onInstructions,
     busy,
     ready,
     dismissPan,
     onRetryLoad,
-    ...footer
+    loadState = 'ready',
   } = props;
-  const loadState = footer.loadState ?? 'ready';
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const disabled = !!busy || ready === false;
@@ -206,37 +246,7 @@ function PosCartPanelView(props: PosCartPanelProps) {
     ],
   );
 
-  // Kept while its inputs hold, like the header: a new element would draw the whole list again.
-  const foot = useMemo(
-    () =>
-      isDelivery ? (
-        <DeliveryDetails
-          customerPhone={customerPhone}
-          onCustomerPhone={onCustomerPhone}
-          customerName={customerName}
-          onCustomerName={onCustomerName}
-          customerMatches={customerMatches}
-          onPickCustomer={onPickCustomer}
-          deliveryAddress={deliveryAddress}
-          onDeliveryAddress={onDeliveryAddress}
-          instructions={instructions}
-          onInstructions={onInstructions}
-        />
-      ) : null,
-    [
-      isDelivery,
-      customerPhone,
-      onCustomerPhone,
-      customerName,
-      onCustomerName,
-      customerMatches,
-      onPickCustomer,
-      deliveryAddress,
-      onDeliveryAddress,
-      instructions,
-      onInstructions,
-    ],
-  );
+  const foot = useDeliveryFoot(props);
 
   return (
     <KeyboardAvoidingView style={styles.panel} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
@@ -260,17 +270,7 @@ function PosCartPanelView(props: PosCartPanelProps) {
           keyboardShouldPersistTaps="handled"
         />
       </CartLinesContext>
-      <PosCartFooter
-        {...footer}
-        customerPhone={customerPhone}
-        onCustomerPhone={onCustomerPhone}
-        customerName={customerName}
-        onCustomerName={onCustomerName}
-        customerMatches={customerMatches}
-        onPickCustomer={onPickCustomer}
-        busy={busy}
-        ready={ready}
-      />
+      <PosCartFooter {...props} />
     </KeyboardAvoidingView>
   );
 }

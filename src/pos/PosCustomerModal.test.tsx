@@ -3,7 +3,8 @@ import { DeviceEventEmitter, Keyboard } from 'react-native';
 
 import { json, scriptFetch } from '../../test/fetch';
 import { renderWithProviders } from '../../test/render';
-import PosCustomerModal, { matchCustomer, type PosCustomerModalProps } from './PosCustomerModal';
+import PosCustomerModal, { type PosCustomerModalProps } from './PosCustomerModal';
+import { matchCustomer } from './usePosCustomerForm';
 
 const SEARCH = 'GET /vendor/pos/customers';
 const SAVE = 'POST /vendor/pos/customers';

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { POS_ROUTES, PosStackParamList } from '../app/routes';
 import { useAuth } from '../session/AuthProvider';
+import { storeIdOf } from '../session/storeId';
 import { Screen, spacing, useLayout, useThemedStyles, type Palette } from '../ui';
 import AddTableModal from './AddTableModal';
 import { CartMarksContext, type CartMarks } from './cartMarks';
@@ -19,7 +20,7 @@ import PosOrderBar from './PosOrderBar';
 import PosOrderSheet from './PosOrderSheet';
 import PosVariationModal from './PosVariationModal';
 import PosTablePickerModal from './TablePickerModal';
-import { posStoreId, usePosOrder } from './order/usePosOrder';
+import { usePosOrder } from './order/usePosOrder';
 import { usePosMenuList } from './usePosMenuList';
 
 export const CART_PANE_RATIO = 0.42;
@@ -37,7 +38,7 @@ export function PosScreen({ navigation, route }: PosScreenProps) {
   const { user } = useAuth();
   const { isTablet, width } = useLayout();
   const insets = useSafeAreaInsets();
-  const pos = usePosOrder({ navigation, params: route.params, storeId: posStoreId(user), isTablet });
+  const pos = usePosOrder({ navigation, params: route.params, storeId: storeIdOf(user), isTablet });
   const list = usePosMenuList(pos.menuItems, pos.categories, pos.itemView, isTablet);
 
   const showBusySpinner = pos.busy && pos.busyAction !== 'save' && pos.busyAction !== 'kotPrint';

@@ -1,12 +1,11 @@
 // The building blocks of the Invoice Print screen: a settings row, a number stepper and the
 // bottom sheet that picks one option.
 import { type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
 import { hitSlop, radius, spacing } from '../ui/layout';
-import { dialogAccessibility } from '../ui/DialogFrame';
-import { ModalBackdrop } from '../ui/ModalBackdrop';
+import { DialogFrame } from '../ui/DialogFrame';
 import type { Palette } from '../ui/palettes';
 import { useThemedStyles } from '../ui/ThemeProvider';
 
@@ -40,19 +39,14 @@ const makeStyles = (c: Palette) =>
     },
     stepLabel: { fontSize: 18, fontWeight: '700', color: c.textPrimary },
     stepValue: { minWidth: 36, textAlign: 'center', fontSize: 16, fontWeight: '700', color: c.textPrimary },
-    sheetSlot: { justifyContent: 'flex-end', alignItems: 'stretch' },
     sheet: {
       // full width on a phone; on a wide window a panel of readable width in the middle
       width: '100%',
       maxWidth: 560,
       alignSelf: 'center',
       maxHeight: '70%',
-      backgroundColor: c.surface,
-      borderTopLeftRadius: radius.xl,
-      borderTopRightRadius: radius.xl,
-      padding: spacing.lg,
     },
-    sheetTitle: { fontSize: 18, fontWeight: '800', color: c.textPrimary, marginBottom: spacing.sm },
+    list: { marginTop: spacing.sm },
     option: {
       paddingVertical: spacing.md,
       borderBottomWidth: StyleSheet.hairlineWidth,
@@ -151,29 +145,29 @@ type PickerSheetProps = {
 export function PickerSheet({ visible, title, options, onPick, onClose }: PickerSheetProps) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <ModalBackdrop onPress={onClose} contentStyle={styles.sheetSlot}>
-        <View style={styles.sheet} {...dialogAccessibility(title)}>
-          <Text style={styles.sheetTitle} accessibilityRole="header">
-            {title}
-          </Text>
-          <ScrollView>
-            {options.length === 0 ? <Text style={styles.empty}>{NO_PRINTERS_TEXT}</Text> : null}
-            {options.map((option, index) => (
-              <Pressable
-                key={`${index}:${option.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={option.label}
-                onPress={() => onPick(option.id)}
-                style={({ pressed }) => [styles.option, pressed && styles.pressed]}
-              >
-                <Text style={styles.optionLabel}>{option.label}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-          <AppButton title="Close" onPress={onClose} style={styles.close} />
-        </View>
-      </ModalBackdrop>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onClose={onClose}
+      title={title}
+      placement="bottom"
+      closeShape="none"
+      cardStyle={styles.sheet}
+    >
+      <ScrollView style={styles.list}>
+        {options.length === 0 ? <Text style={styles.empty}>{NO_PRINTERS_TEXT}</Text> : null}
+        {options.map((option, index) => (
+          <Pressable
+            key={`${index}:${option.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            onPress={() => onPick(option.id)}
+            style={({ pressed }) => [styles.option, pressed && styles.pressed]}
+          >
+            <Text style={styles.optionLabel}>{option.label}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <AppButton title="Close" onPress={onClose} style={styles.close} />
+    </DialogFrame>
   );
 }

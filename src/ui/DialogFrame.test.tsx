@@ -109,6 +109,14 @@ const CASES: Case[] = [
     check: () => expect(styleOf('frame-close')).toMatchObject({ width: 36, height: 36, borderRadius: 18 }),
   },
   {
+    name: 'without a close button the head draws none; the dim and the back button still close',
+    props: { closeShape: 'none' },
+    check: () => {
+      expect(screen.queryByTestId('frame-close')).toBeNull();
+      expect(screen.queryByLabelText('Close')).toBeNull();
+    },
+  },
+  {
     name: 'a sliding entrance rises from the bottom edge',
     props: { entrance: 'slide' },
     check: () => expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('slide'),
@@ -160,6 +168,12 @@ describe.each([
       { mode },
     );
     check(palette);
+    if (props.closeShape === 'none') {
+      fireEvent.press(screen.getByTestId('modal-backdrop'));
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      expect(onClose).toHaveBeenCalledTimes(2);
+      return;
+    }
     fireEvent.press(screen.getByTestId('frame-close'));
     expect(onClose).toHaveBeenCalledTimes(props.closeDisabled ? 0 : 1);
   });
@@ -176,3 +190,26 @@ test('the dialog is named by its title, and its backdrop takes no focus', async 
   expect(card.props['aria-label']).toBe('Print Bill');
   expect(screen.getByTestId('modal-backdrop').props.focusable).toBe(false);
 });
+
+test.each([
+  { gap: undefined, margin: undefined, padding: 34 },
+  { gap: 300, margin: 300, padding: 16 },
+])(
+  'a bottom sheet with gap $gap: margin $margin, body padding $padding',
+  async ({ gap, margin, padding }) => {
+    await renderWithProviders(
+      <DialogFrame
+        onClose={() => undefined}
+        title="Customer"
+        placement="bottom"
+        bottomGap={gap}
+        testID="frame"
+      >
+        <Text>Body</Text>
+      </DialogFrame>,
+      { insets: { bottom: 34 } },
+    );
+    expect(styleOf('frame').marginBottom).toBe(margin);
+    expect(styleOf('frame-body').paddingBottom).toBe(padding);
+  },
+);

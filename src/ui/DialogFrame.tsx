@@ -53,13 +53,21 @@ export type DialogFrameProps = {
   closeOnBack?: boolean;
   /** The close button's accessible name; "Close" when not given. */
   closeLabel?: string;
-  /** "plain" (default): the bare icon; "circle": the icon on a round button. */
-  closeShape?: 'plain' | 'circle';
+  /**
+   * "plain" (default): the bare icon; "circle": the icon on a round button; "none": no close button
+   * (a dialog that closes by a button of its own, the dim and the back button).
+   */
+  closeShape?: 'plain' | 'circle' | 'none';
   /** Drawn between the title and the close button (a count badge). */
   trailing?: ReactNode;
   tone?: DialogTone;
   /** "fade" (default) or "slide": the dialog rises from the bottom edge. */
   entrance?: 'fade' | 'slide';
+  /**
+   * A bottom sheet held this far above the bottom edge (the keyboard's height, or a margin clear of
+   * the safe area); its body then adds no safe-area padding of its own.
+   */
+  bottomGap?: number;
 };
 
 /**
@@ -97,6 +105,7 @@ function DialogFrameView({
   trailing,
   tone = 'plain',
   entrance = 'fade',
+  bottomGap,
 }: DialogFrameProps) {
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
@@ -106,6 +115,7 @@ function DialogFrameView({
   const bottom = placement === 'bottom';
   const band = tone !== 'plain';
   const circle = closeShape === 'circle';
+  const lifted = bottom && bottomGap !== undefined;
   return (
     <Modal
       visible
@@ -119,7 +129,7 @@ function DialogFrameView({
         contentStyle={bottom ? styles.bottomSlot : undefined}
       >
         <View
-          style={[bottom ? styles.sheet : styles.card, cardStyle]}
+          style={[bottom ? styles.sheet : styles.card, lifted && { marginBottom: bottomGap }, cardStyle]}
           testID={testID}
           {...dialogAccessibility(title)}
         >
@@ -151,29 +161,34 @@ function DialogFrameView({
               ) : null}
             </View>
             {trailing}
-            <Pressable
-              onPress={onClose}
-              disabled={closeDisabled}
-              hitSlop={hitSlop}
-              style={[
-                circle && styles.circle,
-                circle && (band ? styles.circleOnBand : styles.circlePlain),
-                closeDisabled && styles.closeDisabled,
-              ]}
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-              accessibilityState={{ disabled: closeDisabled }}
-              aria-disabled={closeDisabled}
-              testID={testID ? `${testID}-close` : undefined}
-            >
-              <AppIcon
-                name="close"
-                size={circle ? 20 : 22}
-                color={band ? colors.textOnPrimary : colors.textSecondary}
-              />
-            </Pressable>
+            {closeShape === 'none' ? null : (
+              <Pressable
+                onPress={onClose}
+                disabled={closeDisabled}
+                hitSlop={hitSlop}
+                style={[
+                  circle && styles.circle,
+                  circle && (band ? styles.circleOnBand : styles.circlePlain),
+                  closeDisabled && styles.closeDisabled,
+                ]}
+                accessibilityRole="button"
+                accessibilityLabel={closeLabel}
+                accessibilityState={{ disabled: closeDisabled }}
+                aria-disabled={closeDisabled}
+                testID={testID ? `${testID}-close` : undefined}
+              >
+                <AppIcon
+                  name="close"
+                  size={circle ? 20 : 22}
+                  color={band ? colors.textOnPrimary : colors.textSecondary}
+                />
+              </Pressable>
+            )}
           </View>
-          <View style={[styles.body, bottom && { paddingBottom: Math.max(insets.bottom, spacing.lg) }]}>
+          <View
+            style={[styles.body, bottom && !lifted && { paddingBottom: Math.max(insets.bottom, spacing.lg) }]}
+            testID={testID ? `${testID}-body` : undefined}
+          >
             {children}
           </View>
         </View>

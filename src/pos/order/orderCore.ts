@@ -1,5 +1,5 @@
-// What the order hooks share: the latestRef state for handlers that run after awaits, the load runs, the
-// one-action-at-a-time guard, and the request context that every order action builds from the state.
+// What the order hooks share: the latestRef state for handlers that run after awaits, the runtime (load
+// runs, the one-action-at-a-time guard), and the request context that every order action builds from the state.
 import type { Dispatch, RefObject, SetStateAction } from 'react';
 
 import { isFilled } from '../../api/read';
@@ -9,6 +9,7 @@ import { showToast } from '../../ui/toast';
 import type { CartLine } from '../cartLines';
 import type { Totals } from '../cartTotals';
 import { deliveryProblem, type OrderContext } from '../orderRequests';
+import type { OrderRuntime } from './orderRuntime';
 import type { OrderEvent, OrderState, PosBusyAction } from './orderState';
 
 /** What the hook needs of the screen's navigation object. */
@@ -27,25 +28,18 @@ export type Snapshot = OrderState & {
   sheetOpen: boolean;
 };
 
-export type ReloadTarget = { menuOrderId: unknown; tableNo: unknown };
-
 export type OrderCore = {
   latestRef: RefObject<Snapshot>;
   dispatch: Dispatch<OrderEvent>;
   setItems: Dispatch<SetStateAction<CartLine[]>>;
-  /** Bumped by each new load run and by closing the screen: answers of older runs are dropped. */
-  runRef: RefObject<number>;
-  /** Bumped by each open-order request: only the newest answer is applied. */
-  orderSeqRef: RefObject<number>;
-  busyRef: RefObject<boolean>;
-  mountedRef: RefObject<boolean>;
-  /** What a Retry loads after a failed load. */
-  reloadTargetRef: RefObject<ReloadTarget | null>;
-  cashEditedRef: RefObject<boolean>;
+  runtime: OrderRuntime;
   navigation: PosNavigation;
   goBack: () => void;
-  beginBusy: (action: Exclude<PosBusyAction, ''>) => void;
-  endBusy: () => void;
+  /**
+   * Runs an order action unless one runs already (checked in the same turn as the press), with the
+   * busy cover of `action` while it runs.
+   */
+  runBusy: (action: Exclude<PosBusyAction, ''>, work: () => Promise<void>) => Promise<void>;
   closeSheet: () => void;
 };
 

@@ -1,6 +1,6 @@
 // Save, KOT, bill and settle: one order request at a time, guarded synchronously so a double tap sends
 // one request. Bill and settle of a new order first send its cart to the kitchen and load the order.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { messageOf } from '../../api/errors';
 import {
@@ -33,6 +33,7 @@ import {
   type OrderCore,
   type Snapshot,
 } from './orderCore';
+import { ORDER_ACTION } from './orderRuntime';
 import { idOf } from './orderState';
 
 type PlacedForPayment = { orderId: IdValue; totals: Totals; payment: PaymentFields };
@@ -71,12 +72,13 @@ async function printBillInBackground(orderId: unknown): Promise<void> {
   }
 }
 
-export function useOrderActions(core: OrderCore) {
-  const { latestRef, dispatch, setItems, runRef, orderSeqRef, busyRef, reloadTargetRef, cashEditedRef } =
-    core;
-  const { goBack, beginBusy, endBusy, closeSheet } = core;
-
-  const leave = useCallback(
+/**
+ * Leaves the screen after an action that is done: the sheet closes, a toast (if given) says what
+ * happened, and the screen goes back to the table board.
+ */
+function useLeave(core: OrderCore) {
+  const { goBack, closeSheet } = core;
+  return useCallback(
     (toast?: { title: string; message: string }) => {
       closeSheet();
       if (toast) showToast.success(toast.title, toast.message);
@@ -84,72 +86,10 @@ export function useOrderActions(core: OrderCore) {
     },
     [closeSheet, goBack],
   );
+}
 
-  const onSave = useCallback(async () => {
-    const s = latestRef.current;
-    if (busyRef.current || !s.ready || s.order) return;
-    if (s.items.length === 0) {
-      showToast.warning('Empty order', 'Add items before saving.');
-      return;
-    }
-    if (warnDelivery(s)) return;
-    beginBusy('save');
-    const sent = s.items;
-    const code = s.table?.code ?? '';
-    try {
-      await placePosOrder(placeOrderRequest(contextOf(s), 'save', null, false, sent));
-      setItems((current) => removeSentLines(current, sent));
-      leave({ title: 'Saved', message: `Order saved for ${code}.` });
-    } catch (e) {
-      showToast.error('Save', messageOf(e, 'Unable to save order.'));
-    } finally {
-      endBusy();
-    }
-  }, [latestRef, busyRef, beginBusy, endBusy, leave, setItems]);
-
-  const onKotPrint = useCallback(async () => {
-    const s = latestRef.current;
-    if (busyRef.current || !s.ready) return;
-    if (s.items.length === 0 && !s.order) {
-      showToast.warning('Add items', 'Add at least one item before sending KOT.');
-      return;
-    }
-    if (warnDelivery(s)) return;
-    const isNew = !s.order;
-    const run = runRef.current;
-    const sent = s.items;
-    const code = s.table?.code ?? '';
-    beginBusy('kotPrint');
-    try {
-      const reply = await placePosOrder(
-        placeOrderRequest(contextOf(s), 'kot', idOf(s.order?.id), !isNew, sent),
-      );
-      setItems((current) => removeSentLines(current, sent));
-      notifyOrdersChanged();
-      showToast.success('KOT sent', kotToastMessage(reply.kot_no, code));
-      const orderId = idOf(reply.id) ?? idOf(s.order?.id);
-      void printKotInBackground(orderId);
-      if (isNew) {
-        leave();
-      } else if (run === runRef.current) {
-        // A fresh copy of the order, which belongs to this run: a table switch or leaving drops it.
-        const seq = ++orderSeqRef.current;
-        fetchOpenOrder({ menuOrderId: orderId, tableNo: code }).then(
-          (fresh) => {
-            if (run === runRef.current && seq === orderSeqRef.current) {
-              dispatch({ type: 'orderRefreshed', order: fresh });
-            }
-          },
-          () => undefined,
-        );
-      }
-    } catch (e) {
-      showToast.error('KOT', messageOf(e, 'Unable to send KOT.'));
-    } finally {
-      endBusy();
-    }
-  }, [latestRef, busyRef, runRef, orderSeqRef, dispatch, beginBusy, endBusy, leave, setItems]);
-
+function usePlaceForPayment(core: OrderCore) {
+  const { dispatch, setItems, runtime } = core;
   /**
    * Bill and settle of a new order: its cart first goes to the kitchen as an unannounced KOT, then
    * the order is loaded and the amounts are worked out from it, as for any loaded order (the server's
@@ -158,7 +98,7 @@ export function useOrderActions(core: OrderCore) {
    */
   const placeForPayment = useCallback(
     async (s: Snapshot, title: 'Bill' | 'Settle', fallback: string): Promise<PlacedForPayment | null> => {
-      const run = runRef.current;
+      const run = runtime.currentRun();
       const sent = s.items;
       const code = s.table?.code ?? '';
       const reply = await placePosOrder(placeOrderRequest(contextOf(s), 'kot', null, false, sent));
@@ -168,7 +108,7 @@ export function useOrderActions(core: OrderCore) {
       const target = { menuOrderId: replyId, tableNo: code };
       let loaded: OpenOrder | null = null;
       let failure: unknown = null;
-      orderSeqRef.current += 1;
+      runtime.dropOrderRequests();
       try {
         loaded = await fetchOpenOrder(target);
       } catch (e) {
@@ -176,12 +116,12 @@ export function useOrderActions(core: OrderCore) {
       }
       // After the screen closed the action still goes through (its toast shows over the table
       // board); only the screen's state is no longer touched.
-      const current = run === runRef.current;
+      const current = runtime.isCurrent(run);
       const orderId = idOf(loaded?.id) ?? replyId;
       if (!loaded || orderId === null) {
         showToast.error(title, messageOf(failure, fallback));
         if (current) {
-          reloadTargetRef.current = target;
+          runtime.setReloadTarget(target);
           dispatch({ type: 'loadFailed', key: s.loadKey });
         }
         return null;
@@ -194,15 +134,24 @@ export function useOrderActions(core: OrderCore) {
         tipsEnabled: s.tipsEnabled,
         tip: s.tip,
       });
-      const texts = prefillTexts(s.payment, t.grandTotal, cashEditedRef.current, s.texts);
+      const texts = prefillTexts(s.payment, t.grandTotal, runtime.cashEdited(), s.texts);
       return { orderId, totals: t, payment: paymentFields(s.payment, texts, t.grandTotal) };
     },
-    [runRef, orderSeqRef, reloadTargetRef, cashEditedRef, dispatch, setItems],
+    [runtime, dispatch, setItems],
   );
+
+  return placeForPayment;
+}
+
+/** Bill and settle, which first place a new order's cart (see `usePlaceForPayment`). */
+function useBillActions(core: OrderCore, leave: (toast?: { title: string; message: string }) => void) {
+  const { latestRef, dispatch, runtime, runBusy } = core;
+  const { guard } = runtime;
+  const placeForPayment = usePlaceForPayment(core);
 
   const onBillPrint = useCallback(async () => {
     const s = latestRef.current;
-    if (busyRef.current || !s.ready) return;
+    if (guard.isRunning(ORDER_ACTION) || !s.ready) return;
     const loadedId = idOf(s.order?.id);
     if (loadedId === null && s.items.length === 0) {
       showToast.warning('Bill', 'Add items before billing.');
@@ -217,37 +166,36 @@ export function useOrderActions(core: OrderCore) {
       return;
     }
     if (warnDelivery(s)) return;
-    const run = runRef.current;
+    const run = runtime.currentRun();
     const code = s.table?.code ?? '';
     const tipCtx = tipContextOf(s);
-    beginBusy('billPrint');
-    try {
-      let orderId = loadedId;
-      let ctx = contextOf(s);
-      let payment = paymentFields(s.payment, s.texts, s.totals.grandTotal);
-      if (orderId === null) {
-        const placed = await placeForPayment(s, 'Bill', 'Unable to generate bill.');
-        if (!placed) return;
-        orderId = placed.orderId;
-        ctx = contextOf(s, placed.totals.discount);
-        payment = placed.payment;
+    await runBusy('billPrint', async () => {
+      try {
+        let orderId = loadedId;
+        let ctx = contextOf(s);
+        let payment = paymentFields(s.payment, s.texts, s.totals.grandTotal);
+        if (orderId === null) {
+          const placed = await placeForPayment(s, 'Bill', 'Unable to generate bill.');
+          if (!placed) return;
+          orderId = placed.orderId;
+          ctx = contextOf(s, placed.totals.discount);
+          payment = placed.payment;
+        }
+        const reply = await billPosOrder(billRequest(orderId, ctx, payment, tipCtx));
+        if (loadedId !== null && runtime.isCurrent(run))
+          dispatch({ type: 'billed', payType: payment.pay_type });
+        showToast.success('Bill generated', `Bill ready for ${code}.`);
+        void printBillInBackground(idOf(reply.id) ?? orderId);
+        if (loadedId === null) leave();
+      } catch (e) {
+        showToast.error('Bill', messageOf(e, 'Unable to generate bill.'));
       }
-      const reply = await billPosOrder(billRequest(orderId, ctx, payment, tipCtx));
-      if (loadedId !== null && run === runRef.current)
-        dispatch({ type: 'billed', payType: payment.pay_type });
-      showToast.success('Bill generated', `Bill ready for ${code}.`);
-      void printBillInBackground(idOf(reply.id) ?? orderId);
-      if (loadedId === null) leave();
-    } catch (e) {
-      showToast.error('Bill', messageOf(e, 'Unable to generate bill.'));
-    } finally {
-      endBusy();
-    }
-  }, [latestRef, busyRef, runRef, dispatch, beginBusy, endBusy, leave, placeForPayment]);
+    });
+  }, [latestRef, guard, runtime, dispatch, runBusy, leave, placeForPayment]);
 
   const onSettle = useCallback(async () => {
     const s = latestRef.current;
-    if (busyRef.current || !s.ready) return;
+    if (guard.isRunning(ORDER_ACTION) || !s.ready) return;
     const loadedId = idOf(s.order?.id);
     if (loadedId === null && s.items.length === 0) {
       showToast.warning('Settle', 'Add items before settle.');
@@ -275,31 +223,105 @@ export function useOrderActions(core: OrderCore) {
     }
     const code = s.table?.code ?? '';
     const tipCtx = tipContextOf(s);
-    beginBusy('settle');
-    try {
-      let orderId = loadedId;
-      let ctx = contextOf(s);
-      if (orderId === null) {
-        const placed = await placeForPayment(s, 'Settle', 'Unable to settle order.');
-        if (!placed) return;
-        // The loaded order's grand total may differ from the cart's (GST, delivery fee): check again.
-        const again = paymentShortfall(placed.payment, placed.totals.grandTotal);
-        if (again) {
-          showToast.warning(again.title, again.message);
-          return;
+    await runBusy('settle', async () => {
+      try {
+        let orderId = loadedId;
+        let ctx = contextOf(s);
+        if (orderId === null) {
+          const placed = await placeForPayment(s, 'Settle', 'Unable to settle order.');
+          if (!placed) return;
+          // The loaded order's grand total may differ from the cart's (GST, delivery fee): check again.
+          const again = paymentShortfall(placed.payment, placed.totals.grandTotal);
+          if (again) {
+            showToast.warning(again.title, again.message);
+            return;
+          }
+          orderId = placed.orderId;
+          ctx = contextOf(s, placed.totals.discount);
+          payment = placed.payment;
         }
-        orderId = placed.orderId;
-        ctx = contextOf(s, placed.totals.discount);
-        payment = placed.payment;
+        await settlePosOrder(settleRequest(orderId, ctx, payment, tipCtx));
+        leave({ title: 'Settled', message: `Bill closed for ${code}.` });
+      } catch (e) {
+        showToast.error('Settle', messageOf(e, 'Unable to settle order.'));
       }
-      await settlePosOrder(settleRequest(orderId, ctx, payment, tipCtx));
-      leave({ title: 'Settled', message: `Bill closed for ${code}.` });
-    } catch (e) {
-      showToast.error('Settle', messageOf(e, 'Unable to settle order.'));
-    } finally {
-      endBusy();
-    }
-  }, [latestRef, busyRef, beginBusy, endBusy, leave, placeForPayment]);
+    });
+  }, [latestRef, guard, runBusy, leave, placeForPayment]);
 
-  return { onSave, onKotPrint, onBillPrint, onSettle };
+  return { onBillPrint, onSettle };
+}
+
+export function useOrderActions(core: OrderCore) {
+  const { latestRef, dispatch, setItems, runtime, runBusy } = core;
+  const { guard } = runtime;
+  const leave = useLeave(core);
+  const { onBillPrint, onSettle } = useBillActions(core, leave);
+
+  const onSave = useCallback(async () => {
+    const s = latestRef.current;
+    if (guard.isRunning(ORDER_ACTION) || !s.ready || s.order) return;
+    if (s.items.length === 0) {
+      showToast.warning('Empty order', 'Add items before saving.');
+      return;
+    }
+    if (warnDelivery(s)) return;
+    const sent = s.items;
+    const code = s.table?.code ?? '';
+    await runBusy('save', async () => {
+      try {
+        await placePosOrder(placeOrderRequest(contextOf(s), 'save', null, false, sent));
+        setItems((current) => removeSentLines(current, sent));
+        leave({ title: 'Saved', message: `Order saved for ${code}.` });
+      } catch (e) {
+        showToast.error('Save', messageOf(e, 'Unable to save order.'));
+      }
+    });
+  }, [latestRef, guard, runBusy, leave, setItems]);
+
+  const onKotPrint = useCallback(async () => {
+    const s = latestRef.current;
+    if (guard.isRunning(ORDER_ACTION) || !s.ready) return;
+    if (s.items.length === 0 && !s.order) {
+      showToast.warning('Add items', 'Add at least one item before sending KOT.');
+      return;
+    }
+    if (warnDelivery(s)) return;
+    const isNew = !s.order;
+    const run = runtime.currentRun();
+    const sent = s.items;
+    const code = s.table?.code ?? '';
+    await runBusy('kotPrint', async () => {
+      try {
+        const reply = await placePosOrder(
+          placeOrderRequest(contextOf(s), 'kot', idOf(s.order?.id), !isNew, sent),
+        );
+        setItems((current) => removeSentLines(current, sent));
+        notifyOrdersChanged();
+        showToast.success('KOT sent', kotToastMessage(reply.kot_no, code));
+        const orderId = idOf(reply.id) ?? idOf(s.order?.id);
+        void printKotInBackground(orderId);
+        if (isNew) {
+          leave();
+        } else if (runtime.isCurrent(run)) {
+          // A fresh copy of the order, which belongs to this run: a table switch or leaving drops it.
+          const live = runtime.newOrderRequest(run);
+          fetchOpenOrder({ menuOrderId: orderId, tableNo: code }).then(
+            (fresh) => {
+              if (live()) {
+                dispatch({ type: 'orderRefreshed', order: fresh });
+              }
+            },
+            () => undefined,
+          );
+        }
+      } catch (e) {
+        showToast.error('KOT', messageOf(e, 'Unable to send KOT.'));
+      }
+    });
+  }, [latestRef, guard, runtime, dispatch, runBusy, leave, setItems]);
+
+  return useMemo(
+    () => ({ onSave, onKotPrint, onBillPrint, onSettle }),
+    [onSave, onKotPrint, onBillPrint, onSettle],
+  );
 }

@@ -11,7 +11,8 @@ import { isFilled } from '../../api/read';
 import type { CachedPosMenu, MenuItemView, PosMenuCategory } from '../../api/types';
 import { applyMenuPayload, peekPosMenu, readPosMenu, type PaintedMenuItem } from '../../session/caches';
 import { showToast } from '../../ui/toast';
-import { tableHoldsOrder, type OrderCore, type ReloadTarget } from './orderCore';
+import { tableHoldsOrder, type OrderCore } from './orderCore';
+import type { ReloadTarget } from './orderRuntime';
 
 export type PosMenuState = {
   items: PaintedMenuItem[];
@@ -37,40 +38,38 @@ export function orderLoadKey(storeId: unknown, tableCode: string, tableOrderId: 
 }
 
 export function useOrderLoad(core: OrderCore, storeId: unknown, tableCode: string, tableOrderId: unknown) {
-  const { dispatch, runRef, orderSeqRef, reloadTargetRef, latestRef } = core;
+  const { dispatch, runtime, latestRef } = core;
   const [menu, setMenu] = useState<PosMenuState>(() => paintedMenu(peekPosMenu(storeId)) ?? EMPTY_MENU);
   const [menuLoading, setMenuLoading] = useState(() => !peekPosMenu(storeId));
   const paintedFrom = useRef<CachedPosMenu | null>(peekPosMenu(storeId));
 
   const loadOpenOrder = useCallback(
     async (run: number, key: string, target: ReloadTarget, holdsOrder: boolean) => {
-      const seq = ++orderSeqRef.current;
-      const live = () => run === runRef.current && seq === orderSeqRef.current;
+      const live = runtime.newOrderRequest(run);
       dispatch({ type: 'loadStarted', key });
       try {
         const loaded = await fetchOpenOrder(target);
         if (!live()) return;
-        reloadTargetRef.current = null;
+        runtime.setReloadTarget(null);
         dispatch({ type: 'orderLoaded', key, order: loaded });
       } catch (e) {
         if (!live()) return;
         showToast.error('Could not load table order', messageOf(e, 'Try again.'));
         // A table that holds an order must not be served as a free one (a KOT would open a second order).
         if (holdsOrder) {
-          reloadTargetRef.current = target;
+          runtime.setReloadTarget(target);
           dispatch({ type: 'loadFailed', key });
         } else {
           dispatch({ type: 'loadSkipped', key });
         }
       }
     },
-    [dispatch, runRef, orderSeqRef, reloadTargetRef],
+    [dispatch, runtime],
   );
 
   useEffect(() => {
-    runRef.current += 1;
-    const run = runRef.current;
-    const live = () => run === runRef.current;
+    const run = runtime.newRun();
+    const live = () => runtime.isCurrent(run);
 
     // The menu, from memory, else storage, then revalidated with the server by revision.
     void (async () => {
@@ -130,20 +129,18 @@ export function useOrderLoad(core: OrderCore, storeId: unknown, tableCode: strin
       },
     );
 
-    return () => {
-      if (runRef.current === run) runRef.current += 1;
-    };
-  }, [storeId, tableCode, tableOrderId, loadOpenOrder, dispatch, runRef, latestRef]);
+    return () => runtime.endRun(run);
+  }, [storeId, tableCode, tableOrderId, loadOpenOrder, dispatch, runtime, latestRef]);
 
   /** Loads the open order again after a failed load (the order actions wait for it). */
   const reloadOpenOrder = useCallback(() => {
     const s = latestRef.current;
-    const target = reloadTargetRef.current ?? {
+    const target = runtime.reloadTarget() ?? {
       menuOrderId: s.table?.menuOrderId ?? null,
       tableNo: s.table?.code ?? '',
     };
-    void loadOpenOrder(runRef.current, s.loadKey, target, true);
-  }, [loadOpenOrder, latestRef, reloadTargetRef, runRef]);
+    void loadOpenOrder(runtime.currentRun(), s.loadKey, target, true);
+  }, [loadOpenOrder, latestRef, runtime]);
 
   return { menu, menuLoading, reloadOpenOrder };
 }

@@ -12,9 +12,13 @@ import {
   type CartAddition,
   type CartLine,
 } from '../cartLines';
+import type { PosCartPanelProps } from '../cartPanelTypes';
 import { hasVariations, type VariationChoice } from '../variation';
 
 export const ADDED_MARK_MS = 700;
+
+/** The cart panel's unsent lines and their steppers. */
+export type CartSlice = Pick<PosCartPanelProps, 'items' | 'onIncrease' | 'onDecrease'>;
 
 export function usePosCart() {
   const [items, setItems] = useState<CartLine[]>([]);
@@ -72,8 +76,13 @@ export function usePosCart() {
   const onDecrease = useCallback((lineId: string) => setItems((cart) => decreaseLine(cart, lineId)), []);
 
   const qtyByItem = useMemo(() => cartQtyByItem(items), [items]);
+  const slice = useMemo(
+    () => ({ items, onIncrease, onDecrease }) satisfies CartSlice,
+    [items, onIncrease, onDecrease],
+  );
 
   return {
+    slice,
     items,
     setItems,
     cartQtyByItem: qtyByItem,
@@ -83,7 +92,5 @@ export function usePosCart() {
     onRemoveCart,
     onConfirmVariation,
     onCloseVariation,
-    onIncrease,
-    onDecrease,
   };
 }

@@ -3,6 +3,7 @@
 import { useCallback, useMemo, useState, type Dispatch } from 'react';
 
 import { idText } from '../../api/read';
+import type { PosCartPanelProps } from '../cartPanelTypes';
 import { useCustomerMatches } from '../useCustomerMatches';
 import type { CustomerFields, OrderEvent } from './orderState';
 
@@ -17,13 +18,30 @@ type PickedCustomer = {
   deliveryAddress?: unknown;
 };
 
+/** The cart panel's customer and delivery props. */
+export type CustomerSlice = Pick<
+  PosCartPanelProps,
+  | 'customerPhone'
+  | 'onCustomerPhone'
+  | 'customerName'
+  | 'onCustomerName'
+  | 'customerMatches'
+  | 'onPickCustomer'
+  | 'onOpenCustomer'
+  | 'isDelivery'
+  | 'deliveryAddress'
+  | 'onDeliveryAddress'
+  | 'instructions'
+  | 'onInstructions'
+>;
+
 export function usePosCustomer(
   fields: CustomerFields,
   dispatch: Dispatch<OrderEvent>,
   options: { isDelivery: boolean; dueSelected: boolean },
 ) {
   const { isDelivery, dueSelected } = options;
-  const { customerPhone, customerName, customerId, customerPicked } = fields;
+  const { customerPhone, customerName, customerId, customerPicked, deliveryAddress, instructions } = fields;
   const [customerOpen, setCustomerOpen] = useState(false);
 
   const { matches: customerMatches, clear: clearMatches } = useCustomerMatches(
@@ -77,18 +95,42 @@ export function usePosCustomer(
     () => ({ id: customerId, name: customerName, phone: customerPhone }),
     [customerId, customerName, customerPhone],
   );
+  const modal = useMemo(
+    () => ({ open: customerOpen, selected, onSelect: onPickCustomer, onClear, onClose: onCloseCustomer }),
+    [customerOpen, selected, onPickCustomer, onClear, onCloseCustomer],
+  );
 
-  return {
-    customerMatches,
-    customerOpen,
-    selected,
-    onCustomerPhone,
-    onCustomerName,
-    onDeliveryAddress,
-    onInstructions,
-    onPickCustomer,
-    onClear,
-    onOpenCustomer,
-    onCloseCustomer,
-  };
+  const slice = useMemo(
+    () =>
+      ({
+        customerPhone,
+        onCustomerPhone,
+        customerName,
+        onCustomerName,
+        customerMatches,
+        onPickCustomer,
+        onOpenCustomer,
+        isDelivery,
+        deliveryAddress,
+        onDeliveryAddress,
+        instructions,
+        onInstructions,
+      }) satisfies CustomerSlice,
+    [
+      customerPhone,
+      onCustomerPhone,
+      customerName,
+      onCustomerName,
+      customerMatches,
+      onPickCustomer,
+      onOpenCustomer,
+      isDelivery,
+      deliveryAddress,
+      onDeliveryAddress,
+      instructions,
+      onInstructions,
+    ],
+  );
+
+  return { slice, modal };
 }

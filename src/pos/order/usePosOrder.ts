@@ -1,23 +1,40 @@
 // State and actions of the POS screen: one order state with named events, the cart, the loading of
 // the menu, open order and waiters, and the order and table actions. It returns what the screen
-// draws and the one record of props that the cart panel gets (tablet pane and phone sheet alike).
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+// draws and the one record of props that the cart panel gets (tablet pane and phone sheet alike),
+// put together from the slices that each part of the hook keeps memoised.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type Dispatch,
+  type SetStateAction,
+} from 'react';
 
 import { isFilled } from '../../api/read';
-import type { IdValue } from '../../api/types';
 import type { PosScreenParams } from '../../app/routes';
-import { formatCurrency } from '../../ui/format';
-import { showToast } from '../../ui/toast';
 import type { PosCartPanelProps } from '../cartPanelTypes';
 import { itemCount } from '../cartLines';
-import { computeTotals, discountToApply, summaryOf, type DiscountType } from '../cartTotals';
+import type { CartLine } from '../cartLines';
+import { computeTotals, summaryOf, type Totals } from '../cartTotals';
 import { pendingItemsOf, sentKotsOf } from '../openOrder';
 import { DEFAULT_ORDER_TYPE, isDeliveryType, ORDER_TYPE_OPTIONS, orderTypeOptionsIn } from '../orderTypes';
 import { isOpenOrderStatus, orderBadgeOf } from '../posConstants';
 import type { OrderCore, PosNavigation, Snapshot } from './orderCore';
-import { initialOrderState, orderReducer, type PosBusyAction } from './orderState';
+import { ORDER_ACTION, useOrderRuntime } from './orderRuntime';
+import {
+  initialOrderState,
+  orderReducer,
+  type OrderEvent,
+  type OrderState,
+  type PosBusyAction,
+} from './orderState';
 import { usePosCart } from './usePosCart';
 import { usePosCustomer } from './usePosCustomer';
+import { usePosMore } from './usePosMore';
 import { usePosPayment } from './usePosPayment';
 import { useOrderActions } from './useOrderActions';
 import { orderLoadKey, useOrderLoad } from './useOrderLoad';
@@ -26,7 +43,7 @@ import { useTableActions } from './useTableActions';
 export type UsePosOrderArgs = {
   navigation: PosNavigation;
   params: PosScreenParams | undefined;
-  /** The signed-in user's store id (`posStoreId` of the user record). */
+  /** The signed-in user's store id (`storeIdOf` of the user record). */
   storeId: unknown;
   isTablet: boolean;
 };
@@ -34,17 +51,111 @@ export type UsePosOrderArgs = {
 /** Where the open order's load stands: the cart shows placed lines and totals only when "ready". */
 export type OrderLoadState = 'loading' | 'failed' | 'ready';
 
-/** The store id of the signed-in user: `storeId`, else `store_id`. */
-export function posStoreId(user: { storeId?: unknown; store_id?: unknown } | null | undefined): unknown {
-  const id = user?.storeId;
-  return id !== undefined && id !== null ? id : user?.store_id;
+const NO_LINES: never[] = [];
+
+/** What the order hooks share (see `OrderCore`), kept for the screen's life. */
+function useOrderCore(
+  snapshot: Snapshot,
+  dispatch: Dispatch<OrderEvent>,
+  setItems: Dispatch<SetStateAction<CartLine[]>>,
+  navigation: PosNavigation,
+  closeSheet: () => void,
+): OrderCore {
+  const runtime = useOrderRuntime();
+  const latestRef = useRef<Snapshot>(snapshot);
+  useLayoutEffect(() => {
+    latestRef.current = snapshot;
+  });
+
+  useEffect(() => {
+    runtime.open();
+    return () => runtime.close();
+  }, [runtime]);
+
+  const goBack = useCallback(() => {
+    if (runtime.isOpen()) navigation.goBack();
+  }, [navigation, runtime]);
+  const runBusy = useCallback(
+    async (action: Exclude<PosBusyAction, ''>, work: () => Promise<void>) => {
+      await runtime.guard.run(ORDER_ACTION, async () => {
+        dispatch({ type: 'busy', action });
+        try {
+          await work();
+        } finally {
+          dispatch({ type: 'idle' });
+        }
+      });
+    },
+    [runtime, dispatch],
+  );
+
+  return useMemo(
+    () => ({ latestRef, dispatch, setItems, runtime, navigation, goBack, runBusy, closeSheet }),
+    [dispatch, setItems, runtime, navigation, goBack, runBusy, closeSheet],
+  );
 }
 
-const NO_LINES: never[] = [];
+/** The cart panel's order content and where the order stands, and the phone bar's item count. */
+function useOrderStatus(
+  state: OrderState,
+  items: CartLine[],
+  totals: Totals,
+  loadState: OrderLoadState,
+  onRetryLoad: () => void,
+) {
+  const { table, order } = state;
+  const ready = loadState === 'ready';
+  const summary = useMemo(() => (order ? summaryOf(totals) : null), [order, totals]);
+  const sentKots = useMemo(() => (ready ? sentKotsOf(order) : NO_LINES), [ready, order]);
+  const pendingItems = useMemo(
+    () => (ready ? pendingItemsOf(order, table) : NO_LINES),
+    [ready, order, table],
+  );
+  const count = useMemo(() => itemCount(order, table, items), [order, table, items]);
+  const showSave = ready && !order;
+  const showBill = ready && (order ? isOpenOrderStatus(order) : items.length > 0);
+  const busyAction = state.busyAction;
+  const busy = busyAction !== '';
+  const { billTotal: total, grandTotal } = totals;
+  const status = useMemo(
+    () => ({
+      table,
+      sentKots,
+      pendingItems,
+      loadState,
+      onRetryLoad,
+      total,
+      grandTotal,
+      summary,
+      showSave,
+      showBill,
+      showSettle: showBill,
+      busy,
+      busyAction,
+      ready,
+    }),
+    [
+      table,
+      sentKots,
+      pendingItems,
+      loadState,
+      onRetryLoad,
+      total,
+      grandTotal,
+      summary,
+      showSave,
+      showBill,
+      busy,
+      busyAction,
+      ready,
+    ],
+  );
+
+  return { status, count };
+}
 
 export function usePosOrder({ navigation, params, storeId, isTablet }: UsePosOrderArgs) {
   const [state, dispatch] = useReducer(orderReducer, params?.table ?? null, initialOrderState);
-  const [moreOpen, setMoreOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const cart = usePosCart();
   const { items, setItems } = cart;
@@ -74,79 +185,21 @@ export function usePosOrder({ navigation, params, storeId, isTablet }: UsePosOrd
     [items, order, state.appliedDiscount, state.tipsEnabled, state.tip],
   );
 
-  // ------------------------------------------------------------------------------------------
-  // The shared core: refs for load runs, the action guard and the latestRef state
-
-  const runRef = useRef(0);
-  const orderSeqRef = useRef(0);
-  const busyRef = useRef(false);
-  const mountedRef = useRef(true);
-  const reloadTargetRef = useRef<{ menuOrderId: unknown; tableNo: unknown } | null>(null);
-  const cashEditedRef = useRef(false);
-  const latestRef = useRef<Snapshot>({ ...state, items, totals, ready, loadKey, orderType, sheetOpen });
-  useLayoutEffect(() => {
-    latestRef.current = { ...state, items, totals, ready, loadKey, orderType, sheetOpen };
-  });
-
-  useEffect(() => {
-    mountedRef.current = true;
-    return () => {
-      mountedRef.current = false;
-      runRef.current += 1;
-    };
-  }, []);
-
-  const goBack = useCallback(() => {
-    if (mountedRef.current) navigation.goBack();
-  }, [navigation]);
-  const beginBusy = useCallback((action: Exclude<PosBusyAction, ''>) => {
-    busyRef.current = true;
-    dispatch({ type: 'busy', action });
-  }, []);
-  const endBusy = useCallback(() => {
-    busyRef.current = false;
-    dispatch({ type: 'idle' });
-  }, []);
   const closeSheet = useCallback(() => setSheetOpen(false), []);
-
-  const core: OrderCore = useMemo(
-    () => ({
-      latestRef,
-      dispatch,
-      setItems,
-      runRef,
-      orderSeqRef,
-      busyRef,
-      mountedRef,
-      reloadTargetRef,
-      cashEditedRef,
-      navigation,
-      goBack,
-      beginBusy,
-      endBusy,
-      closeSheet,
-    }),
-    [setItems, navigation, goBack, beginBusy, endBusy, closeSheet],
-  );
+  const onOpenSheet = useCallback(() => setSheetOpen(true), []);
+  const snapshot = { ...state, items, totals, ready, loadKey, orderType, sheetOpen };
+  const core = useOrderCore(snapshot, dispatch, setItems, navigation, closeSheet);
 
   const load = useOrderLoad(core, storeId, tableCode, tableOrderId);
   const actions = useOrderActions(core);
   const tableActions = useTableActions(core, { params, isTablet });
-  const pay = usePosPayment(state.payment, dispatch, totals, cashEditedRef);
+  const payment = usePosPayment(state, dispatch, totals, core.runtime);
   const customer = usePosCustomer(state, dispatch, { isDelivery, dueSelected: state.payment === 'Due' });
+  const more = usePosMore(state, totals, dispatch, core.latestRef);
 
-  // ------------------------------------------------------------------------------------------
-  // Derived values
+  const { status, count } = useOrderStatus(state, items, totals, loadState, load.reloadOpenOrder);
+  const { showSave, busy, busyAction } = status;
 
-  const summary = useMemo(() => (order ? summaryOf(totals) : null), [order, totals]);
-  const sentKots = useMemo(() => (ready ? sentKotsOf(order) : NO_LINES), [ready, order]);
-  const pendingItems = useMemo(
-    () => (ready ? pendingItemsOf(order, table) : NO_LINES),
-    [ready, order, table],
-  );
-  const count = useMemo(() => itemCount(order, table, items), [order, table, items]);
-  const showSave = ready && !order;
-  const showBill = ready && (order ? isOpenOrderStatus(order) : items.length > 0);
   const { enabledOrderTypes } = tableActions;
   const orderTypeChips = useMemo(
     () =>
@@ -156,156 +209,22 @@ export function usePosOrder({ navigation, params, storeId, isTablet }: UsePosOrd
     [enabledOrderTypes],
   );
 
-  // ------------------------------------------------------------------------------------------
-  // Simple handlers
-
-  const onDiscountInput = useCallback((text: string) => dispatch({ type: 'discountTyped', text }), []);
-  const onDiscountType = useCallback(
-    (discountType: DiscountType) => dispatch({ type: 'discountTypeChosen', discountType }),
-    [],
-  );
-  const onTip = useCallback((text: string) => dispatch({ type: 'tipTyped', text }), []);
-  const onWaiterId = useCallback(
-    (id: IdValue | null | undefined) => dispatch({ type: 'waiterChosen', id: id ?? null }),
-    [],
-  );
-  const onToggleMore = useCallback(() => setMoreOpen((open) => !open), []);
-  const onOpenSheet = useCallback(() => setSheetOpen(true), []);
-
-  const onApplyDiscount = useCallback(() => {
-    const s = latestRef.current;
-    const amount = discountToApply(s.discountInput, s.discountType, s.totals.discountBase);
-    dispatch({ type: 'discountApplied', amount });
-    if (amount > 0) showToast.success('Discount applied', `${formatCurrency(amount)} off this bill.`);
-    else showToast.info('Discount', 'Discount cleared.');
-  }, []);
-
-  // ------------------------------------------------------------------------------------------
-  // The cart panel's record
-
-  const busyAction = state.busyAction;
-  const busy = busyAction !== '';
-  const { onCancel, onPlacedIncrease, onPlacedDecrease } = tableActions;
-  const { onSave, onKotPrint, onBillPrint, onSettle } = actions;
-
+  // The one record the cart panel gets, put together from the slices.
+  const cartSlice = cart.slice;
+  const tableSlice = tableActions.slice;
+  const customerSlice = customer.slice;
   const cartProps = useMemo(
     () =>
       ({
-        table,
-        items,
-        sentKots,
-        pendingItems,
-        loadState,
-        onRetryLoad: load.reloadOpenOrder,
-        total: totals.billTotal,
-        grandTotal: totals.grandTotal,
-        summary,
-        canDiscount: totals.canDiscount,
-        moreOpen,
-        onToggleMore,
-        discountInput: state.discountInput,
-        onDiscountInput,
-        discountType: state.discountType,
-        onDiscountType,
-        onApplyDiscount,
-        appliedDiscount: totals.discount,
-        tipAmount: totals.tipAmount,
-        tipsEnabled: state.tipsEnabled,
-        waiters: state.waiters,
-        waiterId: state.waiterId,
-        onWaiterId,
-        tip: state.tip,
-        onTip,
-        payment: state.payment,
-        onPayment: pay.onPayment,
-        cashReceived: state.texts.cashReceived,
-        onCashReceived: pay.onCashReceived,
-        onCashFocus: pay.onCashFocus,
-        upiReceived: state.texts.upiReceived,
-        onUpiReceived: pay.onUpiReceived,
-        customerPhone: state.customerPhone,
-        onCustomerPhone: customer.onCustomerPhone,
-        customerName: state.customerName,
-        onCustomerName: customer.onCustomerName,
-        customerMatches: customer.customerMatches,
-        onPickCustomer: customer.onPickCustomer,
-        onOpenCustomer: customer.onOpenCustomer,
-        isDelivery,
-        deliveryAddress: state.deliveryAddress,
-        onDeliveryAddress: customer.onDeliveryAddress,
-        instructions: state.instructions,
-        onInstructions: customer.onInstructions,
-        showSave,
-        showBill,
-        showSettle: showBill,
-        onIncrease: cart.onIncrease,
-        onDecrease: cart.onDecrease,
-        onPlacedIncrease,
-        onPlacedDecrease,
-        onCancel,
-        onSave,
-        onKotPrint,
-        onBillPrint,
-        onSettle,
-        busy,
-        busyAction,
-        ready,
+        ...status,
+        ...cartSlice,
+        ...more,
+        ...payment,
+        ...customerSlice,
+        ...tableSlice,
+        ...actions,
       }) satisfies PosCartPanelProps,
-    [
-      table,
-      items,
-      sentKots,
-      pendingItems,
-      loadState,
-      load.reloadOpenOrder,
-      totals,
-      summary,
-      moreOpen,
-      onToggleMore,
-      state.discountInput,
-      onDiscountInput,
-      state.discountType,
-      onDiscountType,
-      onApplyDiscount,
-      state.tipsEnabled,
-      state.waiters,
-      state.waiterId,
-      onWaiterId,
-      state.tip,
-      onTip,
-      state.payment,
-      pay.onPayment,
-      state.texts,
-      pay.onCashReceived,
-      pay.onCashFocus,
-      pay.onUpiReceived,
-      state.customerPhone,
-      customer.onCustomerPhone,
-      state.customerName,
-      customer.onCustomerName,
-      customer.customerMatches,
-      customer.onPickCustomer,
-      customer.onOpenCustomer,
-      isDelivery,
-      state.deliveryAddress,
-      customer.onDeliveryAddress,
-      state.instructions,
-      customer.onInstructions,
-      showSave,
-      showBill,
-      cart.onIncrease,
-      cart.onDecrease,
-      onPlacedIncrease,
-      onPlacedDecrease,
-      onCancel,
-      onSave,
-      onKotPrint,
-      onBillPrint,
-      onSettle,
-      busy,
-      busyAction,
-      ready,
-    ],
+    [status, cartSlice, more, payment, customerSlice, tableSlice, actions],
   );
 
   return {
@@ -317,7 +236,7 @@ export function usePosOrder({ navigation, params, storeId, isTablet }: UsePosOrd
     currentOrderType: table?.orderType || params?.orderType || DEFAULT_ORDER_TYPE,
     onOrderTypeChip: tableActions.onOrderTypeChip,
     hasCustomer: isFilled(state.customerId) || state.customerPhone !== '',
-    goBack,
+    goBack: core.goBack,
     // loading
     loadState,
     reloadOpenOrder: load.reloadOpenOrder,
@@ -339,8 +258,8 @@ export function usePosOrder({ navigation, params, storeId, isTablet }: UsePosOrd
       count,
       loadState,
       showSave,
-      onSave,
-      onKot: onKotPrint,
+      onSave: actions.onSave,
+      onKot: actions.onKotPrint,
     },
     sheetOpen,
     onOpenSheet,
@@ -349,13 +268,7 @@ export function usePosOrder({ navigation, params, storeId, isTablet }: UsePosOrd
     busy,
     busyAction,
     // dialogs
-    customerModal: {
-      open: customer.customerOpen,
-      selected: customer.selected,
-      onSelect: customer.onPickCustomer,
-      onClear: customer.onClear,
-      onClose: customer.onCloseCustomer,
-    },
+    customerModal: customer.modal,
     cancel: tableActions.cancel,
     addTable: tableActions.addTable,
     picker: tableActions.picker,

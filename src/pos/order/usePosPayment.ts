@@ -1,19 +1,32 @@
 // The payment method with its cash and UPI texts (fields of the order state): presets when a method is
 // chosen, the cash pre-fill that follows the grand total until the cash is typed by hand, and the
-// Split and Due limits. Whether the cash was typed by hand is not drawn: it is kept in a ref.
-import { useCallback, useState, type Dispatch, type RefObject } from 'react';
+// Split and Due limits. Whether the cash was typed by hand is not drawn: the runtime keeps it.
+import { useCallback, useMemo, useState, type Dispatch } from 'react';
 
+import type { PosCartPanelProps } from '../cartPanelTypes';
 import type { PaymentMethod } from '../posConstants';
-import type { OrderEvent } from './orderState';
+import type { OrderRuntime } from './orderRuntime';
+import type { OrderEvent, OrderState } from './orderState';
 
 type Money = { billTotal: number; tipAmount: number; grandTotal: number };
 
+/** The cart panel's payment props. */
+export type PaymentSlice = Pick<
+  PosCartPanelProps,
+  | 'payment'
+  | 'onPayment'
+  | 'cashReceived'
+  | 'onCashReceived'
+  | 'onCashFocus'
+  | 'upiReceived'
+  | 'onUpiReceived'
+>;
+
 export function usePosPayment(
-  payment: PaymentMethod,
+  { payment, texts }: Pick<OrderState, 'payment' | 'texts'>,
   dispatch: Dispatch<OrderEvent>,
   { billTotal, tipAmount, grandTotal }: Money,
-  /** The cash text was typed by hand, which stops its pre-fill (the actions read it too). */
-  cashEditedRef: RefObject<boolean>,
+  runtime: OrderRuntime,
 ) {
   // When the screen opens, and whenever the method, the bill total or the tip changes, the amounts
   // follow the new grand total (adjusted while rendering, so the new figures show in the same frame).
@@ -22,28 +35,27 @@ export function usePosPayment(
   if (lastPrefill !== prefillKey) {
     setLastPrefill(prefillKey);
     // The flag only gates the pre-fill and is never drawn, so reading it here draws nothing stale.
-    // eslint-disable-next-line react-hooks/refs
-    dispatch({ type: 'prefilled', grandTotal, cashEdited: cashEditedRef.current });
+    dispatch({ type: 'prefilled', grandTotal, cashEdited: runtime.cashEdited() });
   }
 
   const onPayment = useCallback(
     (method: PaymentMethod) => {
-      cashEditedRef.current = false;
+      runtime.setCashEdited(false);
       dispatch({ type: 'paymentChosen', method, grandTotal });
     },
-    [dispatch, grandTotal, cashEditedRef],
+    [dispatch, grandTotal, runtime],
   );
 
   const onCashFocus = useCallback(() => {
-    if (payment !== 'Split') cashEditedRef.current = true;
-  }, [payment, cashEditedRef]);
+    if (payment !== 'Split') runtime.setCashEdited(true);
+  }, [payment, runtime]);
 
   const onCashReceived = useCallback(
     (text: string) => {
-      if (payment !== 'Split') cashEditedRef.current = true;
+      if (payment !== 'Split') runtime.setCashEdited(true);
       dispatch({ type: 'cashTyped', text, limits: { grandTotal, billTotal } });
     },
-    [dispatch, payment, grandTotal, billTotal, cashEditedRef],
+    [dispatch, payment, grandTotal, billTotal, runtime],
   );
 
   const onUpiReceived = useCallback(
@@ -51,5 +63,18 @@ export function usePosPayment(
     [dispatch, grandTotal, billTotal],
   );
 
-  return { onPayment, onCashFocus, onCashReceived, onUpiReceived };
+  const { cashReceived, upiReceived } = texts;
+  return useMemo(
+    () =>
+      ({
+        payment,
+        onPayment,
+        cashReceived,
+        onCashReceived,
+        onCashFocus,
+        upiReceived,
+        onUpiReceived,
+      }) satisfies PaymentSlice,
+    [payment, onPayment, cashReceived, onCashReceived, onCashFocus, upiReceived, onUpiReceived],
+  );
 }

@@ -1,7 +1,7 @@
 // Cancel and leave, the placed lines' quantities, the extra seat of "Add table" and the switch to
 // another table from the order-type chips. The two questions (leaving with unsent lines, switching
 // away from them) are asked through the app's confirmation layer, so they work on the web too.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { messageOf } from '../../api/errors';
 import { allocateAddTable, cancelPosOrder, updatePosItemQty } from '../../api/posService';
@@ -14,27 +14,18 @@ import { notifyOrdersChanged } from '../../session/ordersChanged';
 import { showToast } from '../../ui/toast';
 import { DEFAULT_ORDER_TYPE } from '../orderTypes';
 import type { OrderCore } from './orderCore';
+import { ORDER_ACTION } from './orderRuntime';
 import { idOf } from './orderState';
 
-export function useTableActions(
-  core: OrderCore,
-  { params, isTablet }: { params: PosScreenParams | undefined; isTablet: boolean },
-) {
-  const { latestRef, dispatch, setItems, runRef, orderSeqRef, busyRef, mountedRef, navigation } = core;
-  const { goBack, beginBusy, endBusy, closeSheet } = core;
+/** The guard key of the extra seat's allocation. */
+const ADD_TABLE = 'addTable';
 
+/** Cancel and leave, and the placed lines' quantities. */
+function useCancelActions(core: OrderCore, isTablet: boolean) {
+  const { latestRef, dispatch, runtime, goBack, runBusy, closeSheet } = core;
+  const { guard } = runtime;
   const [cancelOpen, setCancelOpen] = useState(false);
-  const [addTableOpen, setAddTableOpen] = useState(() => !!params?.addTable && !params?.table);
-  const [addTableList, setAddTableList] = useState<TableRecord[]>([]);
-  const [addTableLoading, setAddTableLoading] = useState(() => !!params?.addTable && !params?.table);
-  const [addTableSubmitting, setAddTableSubmitting] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [pickerOrderType, setPickerOrderType] = useState<string>(DEFAULT_ORDER_TYPE);
-  const [pickerTables, setPickerTables] = useState<TableRecord[]>([]);
-  const [pickerLoading, setPickerLoading] = useState(false);
-  const [enabledOrderTypes, setEnabledOrderTypes] = useState<string[] | null>(null);
 
-  // ------------------------------------------------------------------------------------------
   // Cancel and leave
 
   const onCancel = useCallback(() => {
@@ -67,58 +58,71 @@ export function useTableActions(
   const onConfirmCancel = useCallback(
     async (reasonId: unknown) => {
       const orderId = idOf(latestRef.current.order?.id);
-      if (orderId === null || !isFilled(reasonId) || busyRef.current) return;
-      beginBusy('cancel');
-      try {
-        await cancelPosOrder(orderId, reasonId);
-        setCancelOpen(false);
-        notifyOrdersChanged();
-        goBack();
-      } catch (e) {
-        showToast.error('Cancel', messageOf(e, 'Unable to cancel order.'));
-      } finally {
-        endBusy();
-      }
+      if (orderId === null || !isFilled(reasonId) || guard.isRunning(ORDER_ACTION)) return;
+      await runBusy('cancel', async () => {
+        try {
+          await cancelPosOrder(orderId, reasonId);
+          setCancelOpen(false);
+          notifyOrdersChanged();
+          goBack();
+        } catch (e) {
+          showToast.error('Cancel', messageOf(e, 'Unable to cancel order.'));
+        }
+      });
     },
-    [latestRef, busyRef, beginBusy, endBusy, goBack],
+    [latestRef, guard, runBusy, goBack],
   );
 
-  // ------------------------------------------------------------------------------------------
   // Placed-line quantities
 
   const changePlaced = useCallback(
     async (lineId: unknown, delta: 1 | -1) => {
       const s = latestRef.current;
       const orderId = idOf(s.order?.id);
-      if (!isFilled(lineId) || orderId === null || busyRef.current || !s.ready) return;
-      const run = runRef.current;
-      beginBusy('qty');
-      try {
-        const result = await updatePosItemQty({ lineId, delta, orderId });
-        notifyOrdersChanged();
-        if (run !== runRef.current) return;
-        orderSeqRef.current += 1;
-        if (result.order && result.open !== false) {
-          dispatch({ type: 'orderLoaded', order: result.order, keepDelivery: true });
-        } else {
-          dispatch({ type: 'orderClosed' });
-          if (latestRef.current.items.length === 0) {
-            showToast.info('Order', 'No items left on this table.');
-            goBack();
+      if (!isFilled(lineId) || orderId === null || guard.isRunning(ORDER_ACTION) || !s.ready) return;
+      const run = runtime.currentRun();
+      await runBusy('qty', async () => {
+        try {
+          const result = await updatePosItemQty({ lineId, delta, orderId });
+          notifyOrdersChanged();
+          if (!runtime.isCurrent(run)) return;
+          runtime.dropOrderRequests();
+          if (result.order && result.open !== false) {
+            dispatch({ type: 'orderLoaded', order: result.order, keepDelivery: true });
+          } else {
+            dispatch({ type: 'orderClosed' });
+            if (latestRef.current.items.length === 0) {
+              showToast.info('Order', 'No items left on this table.');
+              goBack();
+            }
           }
+        } catch (e) {
+          showToast.error('Quantity', messageOf(e, 'Could not update quantity.'));
         }
-      } catch (e) {
-        showToast.error('Quantity', messageOf(e, 'Could not update quantity.'));
-      } finally {
-        endBusy();
-      }
+      });
     },
-    [latestRef, busyRef, runRef, orderSeqRef, dispatch, beginBusy, endBusy, goBack],
+    [latestRef, guard, runtime, dispatch, runBusy, goBack],
   );
   const onPlacedIncrease = useCallback((lineId: IdValue) => void changePlaced(lineId, 1), [changePlaced]);
   const onPlacedDecrease = useCallback((lineId: IdValue) => void changePlaced(lineId, -1), [changePlaced]);
 
-  // ------------------------------------------------------------------------------------------
+  const slice = useMemo(
+    () => ({ onCancel, onPlacedIncrease, onPlacedDecrease }),
+    [onCancel, onPlacedIncrease, onPlacedDecrease],
+  );
+  const cancel = { open: cancelOpen, onClose: onCloseCancel, onConfirm: onConfirmCancel };
+  return { slice, cancel };
+}
+
+/** The extra seat of "Add table": the screen opened for it without a table. */
+function useAddTable(core: OrderCore, params: PosScreenParams | undefined) {
+  const { latestRef, dispatch, runtime, goBack } = core;
+  const { guard } = runtime;
+  const [addTableOpen, setAddTableOpen] = useState(() => !!params?.addTable && !params?.table);
+  const [addTableList, setAddTableList] = useState<TableRecord[]>([]);
+  const [addTableLoading, setAddTableLoading] = useState(() => !!params?.addTable && !params?.table);
+  const [addTableSubmitting, setAddTableSubmitting] = useState(false);
+
   // Add table (the screen opened for an extra seat)
 
   useEffect(() => {
@@ -141,34 +145,50 @@ export function useTableActions(
     };
   }, [addTableOpen]);
 
-  const addTableBusy = useRef(false);
   const onSelectAddTable = useCallback(
-    async (code: string) => {
-      if (addTableBusy.current) return;
-      addTableBusy.current = true;
-      setAddTableSubmitting(true);
-      try {
-        const seat = await allocateAddTable(code);
-        if (!mountedRef.current) return;
-        dispatch({ type: 'tableSwitched', table: seat });
-        setAddTableOpen(false);
-      } catch (e) {
-        showToast.error('Add Table', messageOf(e, 'Could not add table.'));
-      } finally {
-        addTableBusy.current = false;
-        setAddTableSubmitting(false);
-      }
-    },
-    [dispatch, mountedRef],
+    (code: string) =>
+      guard.run(ADD_TABLE, async () => {
+        setAddTableSubmitting(true);
+        try {
+          const seat = await allocateAddTable(code);
+          if (!runtime.isOpen()) return;
+          dispatch({ type: 'tableSwitched', table: seat });
+          setAddTableOpen(false);
+        } catch (e) {
+          showToast.error('Add Table', messageOf(e, 'Could not add table.'));
+        } finally {
+          setAddTableSubmitting(false);
+        }
+      }),
+    [guard, runtime, dispatch],
   );
 
   const onCloseAddTable = useCallback(() => {
-    if (addTableBusy.current) return;
+    if (guard.isRunning(ADD_TABLE)) return;
     if (latestRef.current.table?.code) setAddTableOpen(false);
     else goBack();
-  }, [latestRef, goBack]);
+  }, [latestRef, guard, goBack]);
 
-  // ------------------------------------------------------------------------------------------
+  return {
+    open: addTableOpen,
+    tables: addTableList,
+    loading: addTableLoading,
+    submitting: addTableSubmitting,
+    orderType: params?.orderType || DEFAULT_ORDER_TYPE,
+    onClose: onCloseAddTable,
+    onSelect: onSelectAddTable,
+  };
+}
+
+/** The switch to another table from the order-type chips (tablets). */
+function useTablePicker(core: OrderCore) {
+  const { latestRef, dispatch, setItems, runtime, navigation } = core;
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [pickerOrderType, setPickerOrderType] = useState<string>(DEFAULT_ORDER_TYPE);
+  const [pickerTables, setPickerTables] = useState<TableRecord[]>([]);
+  const [pickerLoading, setPickerLoading] = useState(false);
+  const [enabledOrderTypes, setEnabledOrderTypes] = useState<string[] | null>(null);
+
   // Switch table (tablets)
 
   const onOrderTypeChip = useCallback(
@@ -178,7 +198,7 @@ export function useTableActions(
       setPickerLoading(true);
       try {
         const list = await fetchTables();
-        if (!mountedRef.current) return;
+        if (!runtime.isOpen()) return;
         setPickerTables(Array.isArray(list.tables) ? list.tables : []);
         const enabled = list.enabledOrderTypes;
         if (Array.isArray(enabled) && enabled.length > 0) setEnabledOrderTypes(enabled.map((t) => String(t)));
@@ -189,7 +209,7 @@ export function useTableActions(
         setPickerLoading(false);
       }
     },
-    [mountedRef],
+    [runtime],
   );
 
   const switchTo = useCallback(
@@ -218,40 +238,34 @@ export function useTableActions(
           cancelText: 'Stay',
           confirmText: 'Switch',
         }).then((switching) => {
-          if (switching && mountedRef.current) switchTo(next);
+          if (switching && runtime.isOpen()) switchTo(next);
         });
         return;
       }
       switchTo(next);
     },
-    [latestRef, mountedRef, switchTo],
+    [latestRef, runtime, switchTo],
   );
 
   const onClosePicker = useCallback(() => setPickerOpen(false), []);
 
-  return {
-    onCancel,
-    onPlacedIncrease,
-    onPlacedDecrease,
-    cancel: { open: cancelOpen, onClose: onCloseCancel, onConfirm: onConfirmCancel },
-    addTable: {
-      open: addTableOpen,
-      tables: addTableList,
-      loading: addTableLoading,
-      submitting: addTableSubmitting,
-      orderType: params?.orderType || DEFAULT_ORDER_TYPE,
-      onClose: onCloseAddTable,
-      onSelect: onSelectAddTable,
-    },
-    picker: {
-      open: pickerOpen,
-      orderType: pickerOrderType,
-      tables: pickerTables,
-      loading: pickerLoading,
-      onClose: onClosePicker,
-      onSelect: onSelectPickerTable,
-    },
-    onOrderTypeChip,
-    enabledOrderTypes,
+  const picker = {
+    open: pickerOpen,
+    orderType: pickerOrderType,
+    tables: pickerTables,
+    loading: pickerLoading,
+    onClose: onClosePicker,
+    onSelect: onSelectPickerTable,
   };
+  return { picker, onOrderTypeChip, enabledOrderTypes };
+}
+
+export function useTableActions(
+  core: OrderCore,
+  { params, isTablet }: { params: PosScreenParams | undefined; isTablet: boolean },
+) {
+  const { slice, cancel } = useCancelActions(core, isTablet);
+  const addTable = useAddTable(core, params);
+  const { picker, onOrderTypeChip, enabledOrderTypes } = useTablePicker(core);
+  return { slice, cancel, addTable, picker, onOrderTypeChip, enabledOrderTypes };
 }
