@@ -1,6 +1,6 @@
 // The POS menu filter: the cost of one keystroke in the name search. Each keystroke re-runs the
 // filter with the text typed so far and pads the grid's last row, as the screen does.
-import { filterMenuItems, padMenuRows, type MenuFilters } from '../src/pos/menuFilter';
+import { filterMenuItems, padMenuRows, type MenuFilters } from '../src/pos/menu/menuFilter';
 import type { Bench, BenchResult } from './report';
 import { summarise, timeSync } from './timing';
 

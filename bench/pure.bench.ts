@@ -3,8 +3,8 @@
 // (the work is a few microseconds, near the clock's resolution), on fresh-looking but fixed data.
 import { mapTableList } from '../src/api/tableService';
 import type { OrderBill } from '../src/api/types';
-import { cartQtyByItem, itemCount, type CartLine } from '../src/pos/cartLines';
-import { computeTotals } from '../src/pos/cartTotals';
+import { cartQtyByItem, itemCount, type CartLine } from '../src/pos/cart/cartLines';
+import { computeTotals } from '../src/pos/cart/cartTotals';
 import { buildBillPrintText } from '../src/printing/printText';
 import type { Bench, BenchResult } from './report';
 import { measure } from './timing';

@@ -9,7 +9,7 @@ import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { CUSTOM_RANGE, EXPENSE_RANGES } from './expenseForm';
 import { Chip } from '../ui/Chip';
-import { SegmentSwitch, SummaryBanner } from './ExpenseParts';
+import { SegmentSwitch, SummaryBanner } from './ExpenseListItems';
 import { type ExpenseEvent, type ExpenseState, pairChanged } from './expenseState';
 import { AppIcon } from '../ui/icons/AppIcon';
 import { SearchField } from '../ui/SearchField';

@@ -11,7 +11,7 @@ import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { CategoryFormModal } from './CategoryFormModal';
 import { ExpenseFormModal } from './ExpenseFormModal';
 import { ExpenseListHeader } from './ExpenseListHeader';
-import { CategoryRowCard, ExpenseRowCard } from './ExpenseParts';
+import { CategoryRowCard, ExpenseRowCard } from './ExpenseListItems';
 import { expenseRowId } from './expenseForm';
 import { useExpenseTab } from './useExpenseTab';
 

@@ -10,7 +10,7 @@ import { DialogFrame } from '../ui/DialogFrame';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { ListGap } from './LinkRow';
-import { ProductRow } from './FavoriteParts';
+import { ProductRow } from './FavoriteProductRow';
 import { AppIcon } from '../ui/icons/AppIcon';
 import { SearchField } from '../ui/SearchField';
 

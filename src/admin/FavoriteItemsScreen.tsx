@@ -10,7 +10,7 @@ import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { ListGap } from './LinkRow';
 import { FavoriteAddSheet } from './FavoriteAddSheet';
 import { candidatesOf, favoriteCountLabel, favoritesOf } from './favoriteItems';
-import { ProductRow } from './FavoriteParts';
+import { ProductRow } from './FavoriteProductRow';
 import { useFavoriteItems } from './useFavoriteItems';
 import { AppIcon } from '../ui/icons/AppIcon';
 

@@ -9,7 +9,7 @@ import {
   OrderItemsBox,
   OrderPhoneLine,
   type OrderCardProps,
-} from './orderParts';
+} from './OrderCardSections';
 import { AppIcon } from '../ui/icons/AppIcon';
 
 function OrderCardView({ order, busy, onAccept, onCancel }: OrderCardProps) {

@@ -8,7 +8,7 @@ import {
   OrderItemsBox,
   OrderPhoneLine,
   type OrderCardProps,
-} from './orderParts';
+} from './OrderCardSections';
 
 /** One pending digital-menu order with its Cancel and Accept buttons. */
 function PendingOrderCardView({ order, busy, onAccept, onCancel }: OrderCardProps) {

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
 import { chosenProps } from '../ui/chosen';
-import type { OrderTypeOption } from './orderTypes';
+import type { OrderTypeOption } from './tables/orderTypes';
 import type { OrderBadge } from './posConstants';
 import { AppIcon } from '../ui/icons/AppIcon';
 

@@ -9,7 +9,7 @@ import type { StandInPrinterSetup, StandInPrinters } from '../native/printerStan
 import { type ToastPayload, subscribeToast } from '../ui/toast';
 import { installStandInPrinters, removeStandInPrinters } from '../../test/printer';
 import { renderWithProviders } from '../../test/render';
-import { NO_PRINTERS_TEXT } from './InvoicePrintParts';
+import { NO_PRINTERS_TEXT } from './PrinterSettingRows';
 import { InvoicePrintScreen } from './InvoicePrintScreen';
 import {
   THERMAL_SETTINGS_KEY,

@@ -7,7 +7,7 @@ import { radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
-import { type PickerOption, PickerSheet, SettingRow, Stepper, steppedValue } from './InvoicePrintParts';
+import { type PickerOption, PickerSheet, SettingRow, Stepper, steppedValue } from './PrinterSettingRows';
 import {
   FONT_SIZES,
   PAPER_SIZES,

@@ -8,10 +8,10 @@ import { secureItems } from '../../test/secureStore';
 import { deferred, flushMicrotasks } from '../../test/timers';
 import { MORE_ROUTES } from '../app/routes';
 import { AUTH_SESSION_KEY } from '../session/sessionStore';
-import { CustomerDueDetailScreen } from './CustomerDueDetailScreen';
+import { CustomerDueDetailScreen } from './dues/CustomerDueDetailScreen';
 import { collectToasts, renderReportScreen } from './screenHarness';
-import { renderTipScreens } from './tipsHarness';
-import { TodaySalesScreen } from './TodaySalesScreen';
+import { renderTipScreens } from './tips/tipsHarness';
+import { TodaySalesScreen } from './today/TodaySalesScreen';
 
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
 

@@ -4,8 +4,8 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderTypeOption } from '../pos/orderTypes';
-import { INKED_STATUSES, TABLE_STATUS_INKS } from '../pos/TableCard';
+import type { OrderTypeOption } from '../pos/tables/orderTypes';
+import { INKED_STATUSES, TABLE_STATUS_INKS } from '../pos/tables/TableCard';
 import { radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { chosenProps } from '../ui/chosen';
 import { countTotal, type StatusCounter } from './boardView';

@@ -15,7 +15,7 @@ import TableCard, {
   tableCardPropsEqual,
   type TableActionId,
   type TableCardItem,
-} from '../pos/TableCard';
+} from '../pos/tables/TableCard';
 import type { BoardRows, GridView } from './boardStore';
 import type { RowCells } from './boardView';
 

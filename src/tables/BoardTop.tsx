@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { TabletMenuButton } from '../app/TabletMenu';
-import { getOrderType, type OrderTypeOption } from '../pos/orderTypes';
+import { getOrderType, type OrderTypeOption } from '../pos/tables/orderTypes';
 import { radius, spacing, useThemedStyles, type Palette } from '../ui';
 import { OrderTypeBar, StatusCounts, TableStatusLegend } from './BoardControls';
 import type { CountsByType } from './boardView';

@@ -4,11 +4,11 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { TableRecord } from '../api/types';
-import { addTableGrid } from '../pos/AddTableModal';
-import type { TableCardItem } from '../pos/TableCard';
+import { addTableGrid } from '../pos/tables/AddTableModal';
+import type { TableCardItem } from '../pos/tables/TableCard';
 import { AppButton, DialogFrame, radius, spacing, useLayout, useThemedStyles, type Palette } from '../ui';
 import { chosenProps } from '../ui/chosen';
-import { DialogIcon } from './dialogParts';
+import { DialogIcon } from './BoardDialogPieces';
 import {
   bookedTables,
   idOf,

@@ -8,8 +8,8 @@ import { cardCodes, mountBoard, serverTable, tablesAnswer, wait } from './OrderT
 jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
 
 // Every drawing of a card is counted by the id of its table.
-jest.mock('../pos/TableCard', () => {
-  const actual = jest.requireActual('../pos/TableCard');
+jest.mock('../pos/tables/TableCard', () => {
+  const actual = jest.requireActual('../pos/tables/TableCard');
   const { createElement, memo } = jest.requireActual('react');
   const drawn = jest.fn();
   const Inner = actual.default.type;
@@ -20,7 +20,7 @@ jest.mock('../pos/TableCard', () => {
   return { ...actual, __esModule: true, default: Counted, cardsDrawn: drawn };
 });
 
-const cardsDrawn = (): jest.Mock => jest.requireMock('../pos/TableCard').cardsDrawn;
+const cardsDrawn = (): jest.Mock => jest.requireMock('../pos/tables/TableCard').cardsDrawn;
 
 fakeAppStateEachTest();
 

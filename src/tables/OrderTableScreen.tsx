@@ -7,8 +7,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { TableRecord } from '../api/types';
 import { POS_ROUTES, type PosStackParamList } from '../app/routes';
-import { DEFAULT_ORDER_TYPE, getOrderType, ORDER_TYPE } from '../pos/orderTypes';
-import type { TableActionId } from '../pos/TableCard';
+import { DEFAULT_ORDER_TYPE, getOrderType, ORDER_TYPE } from '../pos/tables/orderTypes';
+import type { TableActionId } from '../pos/tables/TableCard';
 import { useAuth } from '../session/AuthProvider';
 import { storeIdOf } from '../session/storeId';
 import { EmptyState, Screen, useColors, useLayout, useThemedStyles, type Palette } from '../ui';

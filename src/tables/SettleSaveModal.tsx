@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { isNonEmpty } from '../api/read';
 import type { TableRecord } from '../api/types';
-import { returnCashText } from '../pos/cartPanelText';
-import { CustomerMatchList } from '../pos/CustomerMatchList';
+import { returnCashText } from '../pos/cart/cartPanelText';
+import { CustomerMatchList } from '../pos/customer/CustomerMatchList';
 import { WaiterList, WaiterSelectButton } from '../pos/footer/WaiterSelect';
 import {
   DialogFrame,
@@ -21,9 +21,9 @@ import {
 } from '../ui';
 import type { BilledTip } from './billedTip';
 import { isBilled } from './boardView';
-import { DialogButton, DialogIcon } from './dialogParts';
+import { DialogButton, DialogIcon } from './BoardDialogPieces';
 import { amountHint, type SettlePayload } from './settleForm';
-import { AmountBox, MethodChips, SettleField } from './settleParts';
+import { AmountBox, MethodChips, SettleField } from './SettleFields';
 import { useSettleForm } from './useSettleForm';
 
 export type SettleSaveModalProps = {

@@ -1,5 +1,5 @@
 import { tableRecord } from '../../test/fixtures';
-import { returnCashText } from '../pos/cartPanelText';
+import { returnCashText } from '../pos/cart/cartPanelText';
 import type { PaymentMethod } from '../pos/posConstants';
 import {
   amountHint,

@@ -13,7 +13,7 @@ import {
   textsOnUpiEdit,
   type AmountLimits,
   type PaymentTexts,
-} from '../pos/paymentTexts';
+} from '../pos/cart/paymentTexts';
 import { amountText, formatCurrency, roundRupee } from '../ui/format';
 import { billedWaiterId, type BilledTip } from './billedTip';
 

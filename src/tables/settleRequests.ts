@@ -3,7 +3,7 @@
 import { trimmedOrNull } from '../api/read';
 import type { BillRequest, IdValue, SettleRequest, TableRecord } from '../api/types';
 import { methodForPayType, type PaymentMethod } from '../pos/posConstants';
-import { paymentOf, type PaymentFields } from '../pos/paymentTexts';
+import { paymentOf, type PaymentFields } from '../pos/cart/paymentTexts';
 import { billAmountOf, type SettlePayload } from './settleForm';
 
 /** The pay type the payload names, lower-cased. */

@@ -7,7 +7,7 @@ import { Keyboard } from 'react-native';
 import { fetchPosWaiters } from '../api/posService';
 import type { IdValue, PosCustomer, TableRecord, WaiterList } from '../api/types';
 import type { PaymentMethod } from '../pos/posConstants';
-import { useCustomerMatches } from '../pos/useCustomerMatches';
+import { useCustomerMatches } from '../pos/customer/useCustomerMatches';
 import { showToast } from '../ui';
 import { useLoadNumbers } from '../ui/loads/loadNumbers';
 import { useKeyboardHeight } from '../ui/useKeyboardHeight';

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { useThemedStyles } from '../../ui';
-import { breakdownRows, type OrderSummaryLike } from '../cartPanelText';
+import { breakdownRows, type OrderSummaryLike } from '../cart/cartPanelText';
 import { makeFooterStyles } from './footerStyles';
 
 export type FooterBreakdownProps = {

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/render';
-import { SettleField } from '../../tables/settleParts';
+import { SettleField } from '../../tables/SettleFields';
 import { FooterField } from './FooterField';
 
 // A placeholder such as "0" is no name for a field: the visible label beside it is.

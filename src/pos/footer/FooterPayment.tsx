@@ -5,8 +5,8 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { PosCustomer } from '../../api/types';
 import { formatCurrency, useThemedStyles } from '../../ui';
-import { returnCashText } from '../cartPanelText';
-import { CustomerMatchList } from '../CustomerMatchList';
+import { returnCashText } from '../cart/cartPanelText';
+import { CustomerMatchList } from '../customer/CustomerMatchList';
 import { PAYMENT_METHODS, type PaymentMethod } from '../posConstants';
 import { AmountField, FooterField } from './FooterField';
 import { makeFooterStyles } from './footerStyles';

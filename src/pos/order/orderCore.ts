@@ -6,9 +6,9 @@ import { isFilled } from '../../api/read';
 import type { TableRecord } from '../../api/types';
 import type { PosScreenParams } from '../../app/routes';
 import { showToast } from '../../ui/toast';
-import type { CartLine } from '../cartLines';
-import type { Totals } from '../cartTotals';
-import { deliveryProblem, type OrderContext } from '../orderRequests';
+import type { CartLine } from '../cart/cartLines';
+import type { Totals } from '../cart/cartTotals';
+import { deliveryProblem, type OrderContext } from './orderRequests';
 import type { OrderRuntime } from './orderRuntime';
 import type { OrderEvent, OrderState, PosBusyAction } from './orderState';
 

@@ -3,8 +3,8 @@
 // payment texts and the order request in flight. A loaded order, a table switch or a finished request
 // is one event; the hooks only dispatch.
 import type { IdValue, OpenOrder, TableRecord, Waiter } from '../../api/types';
-import type { DiscountType } from '../cartTotals';
-import { loadedFields } from '../openOrder';
+import type { DiscountType } from '../cart/cartTotals';
+import { loadedFields } from './openOrder';
 import {
   prefillTexts,
   textsOnCashEdit,
@@ -12,7 +12,7 @@ import {
   textsOnUpiEdit,
   type AmountLimits,
   type PaymentTexts,
-} from '../paymentTexts';
+} from '../cart/paymentTexts';
 import type { PaymentMethod } from '../posConstants';
 
 /** Which order request is in flight ("" for none). */

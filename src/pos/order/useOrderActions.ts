@@ -21,10 +21,10 @@ import {
 } from '../../printing/printService';
 import { notifyOrdersChanged } from '../../session/ordersChanged';
 import { showToast } from '../../ui/toast';
-import { removeSentLines } from '../cartLines';
-import { computeTotals, type Totals } from '../cartTotals';
-import { billRequest, kotToastMessage, placeOrderRequest, settleRequest } from '../orderRequests';
-import { paymentFields, paymentShortfall, prefillTexts, type PaymentFields } from '../paymentTexts';
+import { removeSentLines } from '../cart/cartLines';
+import { computeTotals, type Totals } from '../cart/cartTotals';
+import { billRequest, kotToastMessage, placeOrderRequest, settleRequest } from './orderRequests';
+import { paymentFields, paymentShortfall, prefillTexts, type PaymentFields } from '../cart/paymentTexts';
 import {
   contextOf,
   tipContextOf,

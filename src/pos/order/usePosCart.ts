@@ -11,9 +11,9 @@ import {
   removeItemLines,
   type CartAddition,
   type CartLine,
-} from '../cartLines';
-import type { PosCartPanelProps } from '../cartPanelTypes';
-import { hasVariations, type VariationChoice } from '../variation';
+} from '../cart/cartLines';
+import type { PosCartPanelProps } from '../cart/cartPanelTypes';
+import { hasVariations, type VariationChoice } from '../menu/variation';
 
 export const ADDED_MARK_MS = 700;
 

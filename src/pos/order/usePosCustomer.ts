@@ -3,8 +3,8 @@
 import { useCallback, useMemo, useState, type Dispatch } from 'react';
 
 import { idText } from '../../api/read';
-import type { PosCartPanelProps } from '../cartPanelTypes';
-import { useCustomerMatches } from '../useCustomerMatches';
+import type { PosCartPanelProps } from '../cart/cartPanelTypes';
+import { useCustomerMatches } from '../customer/useCustomerMatches';
 import type { CustomerFields, OrderEvent } from './orderState';
 
 export const CUSTOMER_LOOKUP_DELAY_MS = 250;

@@ -5,8 +5,8 @@ import { useCallback, useMemo, useState, type Dispatch, type RefObject } from 'r
 import type { IdValue } from '../../api/types';
 import { formatCurrency } from '../../ui/format';
 import { showToast } from '../../ui/toast';
-import type { PosCartPanelProps } from '../cartPanelTypes';
-import { discountToApply, type DiscountType, type Totals } from '../cartTotals';
+import type { PosCartPanelProps } from '../cart/cartPanelTypes';
+import { discountToApply, type DiscountType, type Totals } from '../cart/cartTotals';
 import type { Snapshot } from './orderCore';
 import type { OrderEvent, OrderState } from './orderState';
 

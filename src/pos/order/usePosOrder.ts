@@ -16,12 +16,12 @@ import {
 
 import { isFilled } from '../../api/read';
 import type { PosScreenParams } from '../../app/routes';
-import type { PosCartPanelProps } from '../cartPanelTypes';
-import { itemCount } from '../cartLines';
-import type { CartLine } from '../cartLines';
-import { computeTotals, summaryOf, type Totals } from '../cartTotals';
-import { pendingItemsOf, sentKotsOf } from '../openOrder';
-import { DEFAULT_ORDER_TYPE, isDeliveryType, ORDER_TYPE_OPTIONS, orderTypeOptionsIn } from '../orderTypes';
+import type { PosCartPanelProps } from '../cart/cartPanelTypes';
+import { itemCount } from '../cart/cartLines';
+import type { CartLine } from '../cart/cartLines';
+import { computeTotals, summaryOf, type Totals } from '../cart/cartTotals';
+import { pendingItemsOf, sentKotsOf } from './openOrder';
+import { DEFAULT_ORDER_TYPE, isDeliveryType, ORDER_TYPE_OPTIONS, orderTypeOptionsIn } from '../tables/orderTypes';
 import { isOpenOrderStatus, orderBadgeOf } from '../posConstants';
 import type { OrderCore, PosNavigation, Snapshot } from './orderCore';
 import { ORDER_ACTION, useOrderRuntime } from './orderRuntime';

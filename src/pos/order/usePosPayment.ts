@@ -3,7 +3,7 @@
 // Split and Due limits. Whether the cash was typed by hand is not drawn: the runtime keeps it.
 import { useCallback, useMemo, useState, type Dispatch } from 'react';
 
-import type { PosCartPanelProps } from '../cartPanelTypes';
+import type { PosCartPanelProps } from '../cart/cartPanelTypes';
 import type { PaymentMethod } from '../posConstants';
 import type { OrderRuntime } from './orderRuntime';
 import type { OrderEvent, OrderState } from './orderState';

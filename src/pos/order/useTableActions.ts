@@ -12,7 +12,7 @@ import type { PosScreenParams } from '../../app/routes';
 import { confirmDestructive } from '../../app/confirm';
 import { notifyOrdersChanged } from '../../session/ordersChanged';
 import { showToast } from '../../ui/toast';
-import { DEFAULT_ORDER_TYPE } from '../orderTypes';
+import { DEFAULT_ORDER_TYPE } from '../tables/orderTypes';
 import type { OrderCore } from './orderCore';
 import { ORDER_ACTION } from './orderRuntime';
 import { idOf } from './orderState';
