@@ -83,18 +83,16 @@ async function openPos(page: Page, origin: string, login: { email: string; passw
   await page.locator('input[placeholder="Enter password"]').fill(login.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('Order Table', { exact: true }).first().click({ timeout: 20_000 });
-  await page
-    .locator('[aria-label="Table T2"]')
-    .or(page.getByText('T2', { exact: true }))
-    .first()
-    .click();
+  // A table card's name goes on with its status and amount ("Table T2, 4 seats").
+  await page.locator('[aria-label^="Table T2,"]').first().click();
   await page.getByTestId('menu-list').waitFor({ timeout: 20_000 });
 }
 
 type Run = { commitMs: number; burstMs: number; commits: number };
 
 async function addOnce(page: Page, name: string): Promise<Run> {
-  const card = page.locator(`[aria-label="${name}"]`).first();
+  // A menu card's name goes on with its price and diet ("Paneer Tikka, ₹240, Veg").
+  const card = page.locator(`[aria-label^="${name},"]`).first();
   await card.scrollIntoViewIfNeeded();
   await page.waitForTimeout(100);
   await page.evaluate(() => {
