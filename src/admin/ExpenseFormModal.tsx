@@ -8,11 +8,11 @@ import type { ExpenseCategory, ExpenseMethod, ExpenseRow } from '../api/types';
 import { AppButton } from '../ui/AppButton';
 import { AppTextInput } from '../ui/AppTextInput';
 import { DatePickerField } from '../ui/DatePickerField';
+import { digitsAndPoints } from '../ui/typedText';
 import { spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useThemedStyles } from '../ui/ThemeProvider';
 import {
-  amountInput,
   categoryChoices,
   defaultCategoryId,
   type ExpenseFormValues,
@@ -146,7 +146,7 @@ export function ExpenseFormModal({
             label="Amount"
             capsLabel
             value={values.amount}
-            onChangeText={(typed) => set({ amount: amountInput(typed) })}
+            onChangeText={(typed) => set({ amount: digitsAndPoints(typed) })}
             placeholder="0.00"
             keyboardType="decimal-pad"
           />

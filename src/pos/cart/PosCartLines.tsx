@@ -8,6 +8,7 @@ import { formatCurrency, radius, spacing, useColors, useThemedStyles, type Palet
 import { cartLineLabel, customerChipLines, lineAmount } from './cartPanelText';
 import { CustomerMatchList } from '../customer/CustomerMatchList';
 import QtyStepper from './QtyStepper';
+import { typedPhone } from '../../ui/typedText';
 import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
 
 type IconName = AppIconName;
@@ -239,6 +240,8 @@ export const DeliveryDetails = memo(function DeliveryDetails(p: DeliveryDetailsP
   const colors = useColors();
   const pick = p.onPickCustomer;
   const onPick = useCallback((c: PosCustomer) => pick?.(c), [pick]);
+  const setPhone = p.onCustomerPhone;
+  const onPhone = useCallback((typed: string) => setPhone?.(typedPhone(typed)), [setPhone]);
   return (
     <View style={styles.delivery} testID="delivery-details">
       <View style={styles.deliveryHead}>
@@ -251,7 +254,7 @@ export const DeliveryDetails = memo(function DeliveryDetails(p: DeliveryDetailsP
           placeholder="Phone *"
           keyboardType="phone-pad"
           value={p.customerPhone}
-          onChangeText={p.onCustomerPhone}
+          onChangeText={onPhone}
           style={styles.half}
         />
         <IconField
