@@ -29,6 +29,7 @@ export const LOWER_FIELD_SCROLL_MS = 80;
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     body: { paddingTop: spacing.lg, paddingBottom: spacing.md },
+    actions: { paddingTop: spacing.sm },
     label: {
       fontSize: 12,
       fontWeight: '700',
@@ -192,14 +193,17 @@ export function ExpenseFormModal({
             onFocus={scrollToEnd}
           />
         </View>
-        {readOnly ? null : (
+      </ScrollView>
+      {/* under the scrolling fields, so it stays in view (and above the keyboard) however long they run */}
+      {readOnly ? null : (
+        <View style={styles.actions}>
           <AppButton
             title={editing ? 'Save changes' : 'Add expense'}
             onPress={() => onSave(values)}
             loading={saving}
           />
-        )}
-      </ScrollView>
+        </View>
+      )}
     </FormSheet>
   );
 }

@@ -88,7 +88,7 @@ export const CartLineRow = memo(function CartLineRow({ line, onIncrease, onDecre
   const increase = useCallback(() => onIncrease(id), [id, onIncrease]);
   const decrease = useCallback(() => onDecrease(id), [id, onDecrease]);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="cart-line">
       <Text style={styles.lineName} numberOfLines={2}>
         {cartLineLabel(line)}
       </Text>
