@@ -114,10 +114,14 @@ async function addBreads(page: Page): Promise<void> {
   await textOf(page, 'Veg Spring Roll').waitFor();
 }
 
-/** How many cart lines lie wholly inside the visible box of the order list. */
+/** How many order lines (placed or new) lie wholly inside the visible box of the order list. */
 async function linesInView(page: Page): Promise<number> {
   const list = await boxOf(page.getByTestId('cart-list').filter({ visible: true }));
-  const lines = await page.getByTestId('cart-line').filter({ visible: true }).all();
+  const lines = await page
+    .getByTestId('placed-line')
+    .or(page.getByTestId('cart-line'))
+    .filter({ visible: true })
+    .all();
   let shown = 0;
   for (const line of lines) if (inside(await boxOf(line), list)) shown += 1;
   return shown;
@@ -127,14 +131,18 @@ const SIZES: Viewport[] = [TABLET, PHONE];
 
 for (const size of SIZES) {
   const name = sizeName(size);
-  test(`${name}: with Cash or Due and "More" open, at least three order lines stay in view`, async () => {
+  test(`${name}: with Cash or Due, the breakdown and "More" open, at least three order lines stay in view`, async () => {
     const { context, page, errors } = await newPage(env, size);
     const tablet = isTablet(size);
     try {
       await openTableBoard(page, env.origin, tablet);
-      await openPosTable(page, 'T1');
+      // T3's open order: a KOT card, so the footer also offers the bill breakdown; new lines under it
+      await openPosTable(page, 'T3');
+      await page.getByTestId('order-badge').getByText('KOT', { exact: true }).waitFor();
       await addBreads(page);
       await openCart(page, tablet);
+      await button(page, 'Bill breakdown').click();
+      await page.getByTestId('breakdown').filter({ visible: true }).waitFor();
       await button(page, 'More').click();
       await page.getByTestId('more-box').filter({ visible: true }).waitFor();
       for (const method of ['Cash', 'Due']) {

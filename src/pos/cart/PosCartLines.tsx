@@ -53,7 +53,7 @@ export const PlacedLine = memo(function PlacedLine({
   }, [disabled, lineId, onDecrease]);
   const qty = line.qty == null ? '' : line.qty;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="placed-line">
       <Text style={styles.lineName} numberOfLines={2}>
         {line.name == null ? '' : String(line.name)}
       </Text>
