@@ -8,11 +8,11 @@ import type { ExpenseCategory, ExpenseMethod, ExpenseRow } from '../api/types';
 import { AppButton } from '../ui/AppButton';
 import { AppTextInput } from '../ui/AppTextInput';
 import { DatePickerField } from '../ui/DatePickerField';
+import { digitsAndPoints } from '../ui/typedText';
 import { spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useThemedStyles } from '../ui/ThemeProvider';
 import {
-  amountInput,
   categoryChoices,
   defaultCategoryId,
   type ExpenseFormValues,
@@ -29,6 +29,7 @@ export const LOWER_FIELD_SCROLL_MS = 80;
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     body: { paddingTop: spacing.lg, paddingBottom: spacing.md },
+    actions: { paddingTop: spacing.sm },
     label: {
       fontSize: 12,
       fontWeight: '700',
@@ -146,7 +147,7 @@ export function ExpenseFormModal({
             label="Amount"
             capsLabel
             value={values.amount}
-            onChangeText={(typed) => set({ amount: amountInput(typed) })}
+            onChangeText={(typed) => set({ amount: digitsAndPoints(typed) })}
             placeholder="0.00"
             keyboardType="decimal-pad"
           />
@@ -192,14 +193,17 @@ export function ExpenseFormModal({
             onFocus={scrollToEnd}
           />
         </View>
-        {readOnly ? null : (
+      </ScrollView>
+      {/* under the scrolling fields, so it stays in view (and above the keyboard) however long they run */}
+      {readOnly ? null : (
+        <View style={styles.actions}>
           <AppButton
             title={editing ? 'Save changes' : 'Add expense'}
             onPress={() => onSave(values)}
             loading={saving}
           />
-        )}
-      </ScrollView>
+        </View>
+      )}
     </FormSheet>
   );
 }

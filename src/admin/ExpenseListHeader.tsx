@@ -28,6 +28,7 @@ const makeStyles = (c: Palette) =>
     },
     dates: { gap: spacing.md },
     datesWide: { flexDirection: 'row' },
+    // only side by side: stacked, a field with flex 1 is squeezed and the next one lies over its calendar
     date: { flex: 1 },
     search: { backgroundColor: c.surface, paddingHorizontal: spacing.md, marginBottom: spacing.md },
     searchInput: { minHeight: 46, marginLeft: spacing.sm },
@@ -120,13 +121,13 @@ export function ExpenseListHeader({ state, send, onSearch }: Props) {
               label="From"
               value={state.from}
               onChange={(date) => send({ type: 'from', date })}
-              style={styles.date}
+              style={isTablet && styles.date}
             />
             <DatePickerField
               label="To"
               value={state.to}
               onChange={(date) => send({ type: 'to', date })}
-              style={styles.date}
+              style={isTablet && styles.date}
             />
           </View>
           <AppButton

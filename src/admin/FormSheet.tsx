@@ -1,5 +1,6 @@
 // The bottom sheet of the Expense tab's forms, in the shared dialog frame: it slides up, at most 92% of
-// the screen high, narrower on a tablet, showing its failures inside itself and rising above the keyboard.
+// the window above the keyboard high, narrower on a tablet, showing its failures inside itself and
+// rising above the keyboard.
 import type { ReactNode } from 'react';
 import { type DimensionValue, StyleSheet } from 'react-native';
 
@@ -8,9 +9,11 @@ import { useLayout } from '../ui/layout';
 import { useThemedStyles } from '../ui/ThemeProvider';
 import { useKeyboardHeight } from '../ui/useKeyboardHeight';
 
+/** The sheet's greatest height, a part of the window above the keyboard. */
+export const SHEET_MAX_HEIGHT_RATIO = 0.92;
+
 const makeStyles = () =>
   StyleSheet.create({
-    sheet: { maxHeight: '92%' },
     sheetWide: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   });
 
@@ -25,7 +28,7 @@ type Props = {
 
 export function FormSheet({ visible, title, onClose, minHeight, testID, children }: Props) {
   const styles = useThemedStyles(makeStyles);
-  const { isTablet } = useLayout();
+  const { isTablet, height } = useLayout();
   const keyboard = useKeyboardHeight(visible);
   return (
     <DialogFrame
@@ -38,7 +41,8 @@ export function FormSheet({ visible, title, onClose, minHeight, testID, children
       showToast
       testID={testID}
       cardStyle={[
-        styles.sheet,
+        // lifted by the keyboard, the sheet still ends below the top of the window
+        { maxHeight: (height - keyboard) * SHEET_MAX_HEIGHT_RATIO },
         isTablet && styles.sheetWide,
         minHeight !== undefined && { minHeight },
         { marginBottom: keyboard },

@@ -1,6 +1,5 @@
 import type { ExpenseCategory } from '../api/types';
 import {
-  amountInput,
   categoryChoices,
   categoryRequest,
   defaultCategoryId,
@@ -28,17 +27,6 @@ const values = (over: Partial<ExpenseFormValues> = {}): ExpenseFormValues => ({
   reference_no: '',
   description: '',
   ...over,
-});
-
-test.each([
-  ['12a.5₹', '12.5'],
-  ['1,200', '1200'],
-  ['1.2.3', '1.2.3'],
-  [' 7 ', '7'],
-  ['-5', '5'],
-  ['abc', ''],
-])('the amount field turns %p into %p', (typed, kept) => {
-  expect(amountInput(typed)).toBe(kept);
 });
 
 test.each([

@@ -113,11 +113,6 @@ export function paymentChoices(methods: readonly ExpenseMethod[]): readonly Expe
   return methods.length > 0 ? methods : EXPENSE_METHODS;
 }
 
-/** The amount field keeps digits and points only (a second point is left for the save check). */
-export function amountInput(typed: string): string {
-  return typed.replace(/[^0-9.]/g, '');
-}
-
 /** The first failed check of an expense save, in the order the form is read; null when it may go. */
 export function expenseFormError(values: ExpenseFormValues): string | null {
   if (!isNonEmpty(values.category_id)) return 'Select or add a category first.';

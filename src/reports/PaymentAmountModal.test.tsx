@@ -35,7 +35,9 @@ test('collects a prefilled due, with the chosen method and the trimmed reference
 test.each([
   ['1200.001', 'Pay ₹1,200.001'],
   ['1200.002', 'Enter amount'],
-  ['1,000', 'Enter amount'],
+  // the field keeps digits and one point: a comma never reaches the check
+  ['1,000', 'Pay ₹1,000'],
+  ['1o5a', 'Pay ₹15'],
   ['0', 'Enter amount'],
 ])('tips of 1200 and an amount %p: %p', async (amount, shown) => {
   await renderWithProviders(

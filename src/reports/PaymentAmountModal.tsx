@@ -23,6 +23,7 @@ import {
   type PaymentMethodId,
 } from './paymentAmount';
 import { Chip } from '../ui/Chip';
+import { typedAmount } from '../ui/typedText';
 
 type Tone = 'due' | 'tips';
 
@@ -113,7 +114,7 @@ function PaymentAmountFrame(props: FrameProps) {
           <Text style={styles.label}>Amount</Text>
           <TextInput
             value={amountText}
-            onChangeText={setAmountText}
+            onChangeText={(typed) => setAmountText(typedAmount(typed))}
             keyboardType="decimal-pad"
             placeholder="0"
             placeholderTextColor={colors.textLight}

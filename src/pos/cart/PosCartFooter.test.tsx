@@ -1,8 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import type { PosCartPanelProps } from './cartPanelTypes';
-import PosCartFooter from './PosCartFooter';
+import PosCartFooter, { FOOTER_BOXES_HEIGHT_RATIO } from './PosCartFooter';
 
 type FooterProps = Parameters<typeof PosCartFooter>[0];
 
@@ -43,5 +44,20 @@ describe('PosCartFooter', () => {
     view.rerender(<PosCartFooter {...p} showSave />);
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(p.onSave).toHaveBeenCalledTimes(1);
+  });
+
+  test('with Due and "More" open the boxes scroll in a bounded height; the total and the buttons stay outside', async () => {
+    await renderWithProviders(
+      <PosCartFooter
+        {...footerProps({ payment: 'Due', canDiscount: true, moreOpen: true, tipsEnabled: true })}
+      />,
+    );
+    const boxes = screen.getByTestId('footer-boxes');
+    const { height } = Dimensions.get('window');
+    expect(StyleSheet.flatten(boxes.props.style).maxHeight).toBe(height * FOOTER_BOXES_HEIGHT_RATIO);
+    expect(within(boxes).getByPlaceholderText('Discount')).toBeTruthy();
+    expect(within(boxes).getByLabelText('Mobile No')).toBeTruthy();
+    expect(within(boxes).queryByTestId('grand-total')).toBeNull();
+    expect(within(boxes).queryByRole('button', { name: 'Save' })).toBeNull();
   });
 });

@@ -1,11 +1,13 @@
 // The fixed footer of the cart panel: the total bar with the "More" and breakdown toggles, then its
-// boxes (breakdown, payment, "More" with discount, waiter and tip) and the order action buttons.
+// boxes (breakdown, payment, "More" with discount, waiter and tip) and the order action buttons. The
+// boxes scroll inside a bounded height, so that with all of them open the order list above keeps
+// room for a few lines on a phone and on a 768-high tablet.
 import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Waiter } from '../../api/types';
-import { formatCurrency, useColors, useThemedStyles } from '../../ui';
+import { formatCurrency, useColors, useLayout, useThemedStyles } from '../../ui';
 import { chosenProps } from '../../ui/chosen';
 import { footerFigures } from './cartPanelText';
 import type { PosCartPanelProps } from './cartPanelTypes';
@@ -17,6 +19,9 @@ import { makeFooterStyles as makeStyles } from '../footer/footerStyles';
 import type { PaymentMethod } from '../posConstants';
 import { amountOf } from '../../api/read';
 import { AppIcon } from '../../ui/icons/AppIcon';
+
+/** The part of the window height the footer's boxes may take before they scroll. */
+export const FOOTER_BOXES_HEIGHT_RATIO = 0.24;
 
 type ToggleProps = { onPress: () => void };
 
@@ -81,6 +86,7 @@ export function footerTotalText(grandTotal: number, loadState: FooterProps['load
 function PosCartFooterView(p: FooterProps) {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
+  const { height } = useLayout();
   const [breakdownOpen, setBreakdownOpen] = useState(false);
   const [waiterListOpen, setWaiterListOpen] = useState(false);
 
@@ -128,57 +134,64 @@ function PosCartFooterView(p: FooterProps) {
         </View>
       </View>
 
-      {p.summary && breakdownOpen ? (
-        <FooterBreakdown
-          summary={p.summary}
-          discountType={p.discountType}
-          discountInput={p.discountInput}
-          tipAmount={tipAmount}
-          grandTotal={figures.grandTotal}
-        />
-      ) : null}
+      <ScrollView
+        style={{ maxHeight: height * FOOTER_BOXES_HEIGHT_RATIO }}
+        contentContainerStyle={styles.boxes}
+        keyboardShouldPersistTaps="handled"
+        testID="footer-boxes"
+      >
+        {p.summary && breakdownOpen ? (
+          <FooterBreakdown
+            summary={p.summary}
+            discountType={p.discountType}
+            discountInput={p.discountInput}
+            tipAmount={tipAmount}
+            grandTotal={figures.grandTotal}
+          />
+        ) : null}
 
-      {p.showSettle ? <PaymentChips payment={payment} onChoose={choosePayment} /> : null}
-      {p.showSettle && payment === 'Other' ? (
-        <Text style={styles.note}>Other payment type — bill closes with no cash or UPI amount.</Text>
-      ) : null}
-      {p.showSettle ? (
-        <AmountCard
-          payment={payment}
-          cashReceived={p.cashReceived}
-          onCashReceived={p.onCashReceived}
-          onCashFocus={p.onCashFocus}
-          upiReceived={p.upiReceived}
-          onUpiReceived={p.onUpiReceived}
-          customerPhone={p.customerPhone}
-          onCustomerPhone={p.onCustomerPhone}
-          customerName={p.customerName}
-          onCustomerName={p.onCustomerName}
-          customerMatches={p.customerMatches}
-          onPickCustomer={p.onPickCustomer}
-          returnCash={figures.returnCash}
-          dueRemaining={figures.dueRemaining}
-        />
-      ) : null}
+        {p.showSettle ? <PaymentChips payment={payment} onChoose={choosePayment} /> : null}
+        {p.showSettle && payment === 'Other' ? (
+          <Text style={styles.note}>Other payment type — bill closes with no cash or UPI amount.</Text>
+        ) : null}
+        {p.showSettle ? (
+          <AmountCard
+            payment={payment}
+            cashReceived={p.cashReceived}
+            onCashReceived={p.onCashReceived}
+            onCashFocus={p.onCashFocus}
+            upiReceived={p.upiReceived}
+            onUpiReceived={p.onUpiReceived}
+            customerPhone={p.customerPhone}
+            onCustomerPhone={p.onCustomerPhone}
+            customerName={p.customerName}
+            onCustomerName={p.onCustomerName}
+            customerMatches={p.customerMatches}
+            onPickCustomer={p.onPickCustomer}
+            returnCash={figures.returnCash}
+            dueRemaining={figures.dueRemaining}
+          />
+        ) : null}
 
-      {p.canDiscount && p.moreOpen ? (
-        <FooterMore
-          disabled={disabled}
-          discountInput={p.discountInput}
-          onDiscountInput={p.onDiscountInput}
-          discountType={p.discountType}
-          onDiscountType={p.onDiscountType}
-          onApplyDiscount={p.onApplyDiscount}
-          tipsEnabled={p.tipsEnabled}
-          waiters={waiters}
-          waiterId={p.waiterId}
-          onWaiterId={p.onWaiterId}
-          tip={p.tip}
-          onTip={p.onTip}
-          waiterListOpen={waiterListOpen}
-          onWaiterListOpen={setWaiterListOpen}
-        />
-      ) : null}
+        {p.canDiscount && p.moreOpen ? (
+          <FooterMore
+            disabled={disabled}
+            discountInput={p.discountInput}
+            onDiscountInput={p.onDiscountInput}
+            discountType={p.discountType}
+            onDiscountType={p.onDiscountType}
+            onApplyDiscount={p.onApplyDiscount}
+            tipsEnabled={p.tipsEnabled}
+            waiters={waiters}
+            waiterId={p.waiterId}
+            onWaiterId={p.onWaiterId}
+            tip={p.tip}
+            onTip={p.onTip}
+            waiterListOpen={waiterListOpen}
+            onWaiterListOpen={setWaiterListOpen}
+          />
+        ) : null}
+      </ScrollView>
 
       <FooterActions
         showBill={p.showBill}

@@ -8,6 +8,7 @@ import { formatCurrency, radius, spacing, useColors, useThemedStyles, type Palet
 import { cartLineLabel, customerChipLines, lineAmount } from './cartPanelText';
 import { CustomerMatchList } from '../customer/CustomerMatchList';
 import QtyStepper from './QtyStepper';
+import { typedPhone } from '../../ui/typedText';
 import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
 
 type IconName = AppIconName;
@@ -52,7 +53,7 @@ export const PlacedLine = memo(function PlacedLine({
   }, [disabled, lineId, onDecrease]);
   const qty = line.qty == null ? '' : line.qty;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="placed-line">
       <Text style={styles.lineName} numberOfLines={2}>
         {line.name == null ? '' : String(line.name)}
       </Text>
@@ -87,7 +88,7 @@ export const CartLineRow = memo(function CartLineRow({ line, onIncrease, onDecre
   const increase = useCallback(() => onIncrease(id), [id, onIncrease]);
   const decrease = useCallback(() => onDecrease(id), [id, onDecrease]);
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="cart-line">
       <Text style={styles.lineName} numberOfLines={2}>
         {cartLineLabel(line)}
       </Text>
@@ -239,6 +240,8 @@ export const DeliveryDetails = memo(function DeliveryDetails(p: DeliveryDetailsP
   const colors = useColors();
   const pick = p.onPickCustomer;
   const onPick = useCallback((c: PosCustomer) => pick?.(c), [pick]);
+  const setPhone = p.onCustomerPhone;
+  const onPhone = useCallback((typed: string) => setPhone?.(typedPhone(typed)), [setPhone]);
   return (
     <View style={styles.delivery} testID="delivery-details">
       <View style={styles.deliveryHead}>
@@ -251,7 +254,7 @@ export const DeliveryDetails = memo(function DeliveryDetails(p: DeliveryDetailsP
           placeholder="Phone *"
           keyboardType="phone-pad"
           value={p.customerPhone}
-          onChangeText={p.onCustomerPhone}
+          onChangeText={onPhone}
           style={styles.half}
         />
         <IconField

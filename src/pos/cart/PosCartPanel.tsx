@@ -260,6 +260,7 @@ function PosCartPanelView(props: PosCartPanelProps) {
       <CartLinesContext value={linesById}>
         <FlatList
           style={styles.list}
+          testID="cart-list"
           contentContainerStyle={styles.listContent}
           data={lineIds}
           keyExtractor={keyOfLine}

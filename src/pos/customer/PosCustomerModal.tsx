@@ -17,6 +17,7 @@ import {
 } from '../../ui';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
+import { typedPhone } from '../../ui/typedText';
 import { usePosCustomerForm, type SelectedCustomer } from './usePosCustomerForm';
 
 export type PosCustomerModalProps = {
@@ -72,7 +73,7 @@ function PosCustomerModalView({ visible, selected, onSelect, onClear, onClose }:
         ) : null}
         <TextInput
           value={form.phone}
-          onChangeText={form.onPhone}
+          onChangeText={(typed) => form.onPhone(typedPhone(typed))}
           placeholder="Phone"
           accessibilityLabel="Phone"
           placeholderTextColor={colors.textLight}

@@ -1,10 +1,12 @@
 // The one text field of the cart footer (mobile, name, cash, UPI, discount and tip). Amount fields
-// open the decimal keypad. With `holdWhileEditing` (the cash field) it keeps what the user types while
-// it has the focus: a new value from the screen replaces the text only while it is not being edited.
+// open the decimal keypad; amount and phone fields keep only what an amount or a phone number holds.
+// With `holdWhileEditing` (the cash field) it keeps what the user types while it has the focus: a new
+// value from the screen replaces the text only while it is not being edited.
 import { memo, useEffect, useRef, useState } from 'react';
 import { TextInput, type KeyboardTypeOptions, type StyleProp, type TextStyle } from 'react-native';
 
 import { useColors, useThemedStyles } from '../../ui';
+import { typedAmount, typedPhone } from '../../ui/typedText';
 import { makeFooterStyles } from './footerStyles';
 
 export type FooterFieldProps = {
@@ -27,6 +29,13 @@ const KEYBOARDS: Record<NonNullable<FooterFieldProps['kind']>, KeyboardTypeOptio
   amount: 'decimal-pad',
   phone: 'phone-pad',
   text: 'default',
+};
+
+/** What each kind keeps of a typed text: a browser keyboard sends any character. */
+const KEEPS: Record<NonNullable<FooterFieldProps['kind']>, (typed: string) => string> = {
+  amount: typedAmount,
+  phone: typedPhone,
+  text: (typed) => typed,
 };
 
 const shownText = (value: FooterFieldProps['value']) => (value == null ? '' : String(value));
@@ -65,7 +74,8 @@ function FooterFieldView({
         editing.current = true;
         onFocus?.();
       }}
-      onChangeText={(next) => {
+      onChangeText={(typed) => {
+        const next = KEEPS[kind](typed);
         editing.current = true;
         if (holdWhileEditing) setHeld(next);
         onChangeText?.(next);

@@ -14,6 +14,7 @@ export const makeFooterStyles = (c: Palette) =>
       paddingTop: spacing.sm,
       gap: spacing.sm,
     },
+    boxes: { gap: spacing.sm },
     totalBar: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     moreToggle: {
       flexDirection: 'row',

@@ -38,6 +38,8 @@ const makeStyles = (c: Palette) =>
     },
     dates: { gap: 12 },
     datesTablet: { flexDirection: 'row' },
+    // side by side the two fields share the row; one above the other each keeps its own height, so
+    // an open calendar pushes the field under it down instead of lying beneath it
     dateField: { flex: 1 },
     payments: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
     payment: {
@@ -94,8 +96,8 @@ function CustomRangeBoxView({ from, to, onFrom, onTo, title, disabled, onApply, 
   return (
     <View style={styles.customBox}>
       <View style={[styles.dates, tablet && styles.datesTablet]}>
-        <DatePickerField label="From" value={from} onChange={onFrom} style={styles.dateField} />
-        <DatePickerField label="To" value={to} onChange={onTo} style={styles.dateField} />
+        <DatePickerField label="From" value={from} onChange={onFrom} style={tablet && styles.dateField} />
+        <DatePickerField label="To" value={to} onChange={onTo} style={tablet && styles.dateField} />
       </View>
       <AppButton title={title} onPress={onApply} disabled={disabled} />
     </View>
