@@ -119,6 +119,33 @@ module.exports = defineConfig([
     },
   },
   {
+    // No import loops. Route names and param lists sit in src/app/routes.ts, below both the navigators
+    // and the screens they show, so no screen imports its navigator back; the rule does not count
+    // type-only imports, so a screen may still name its navigator's param types.
+    files: ['**/*.{js,ts,tsx}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // A function past 150 lines is split: a screen into parts, a hook into smaller hooks. Test files
+    // (their describe blocks) and the browser tests' stand-in server are left whole.
+    files: ['**/*.{js,ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'e2e/**'],
+    rules: { 'max-lines-per-function': ['warn', { max: 150, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    // Import order, to be switched on with one autofix over the whole tree: packages first, then the
+    // app's own modules (parents before siblings, as the code already has them), each group
+    // alphabetised and the two set apart by a blank line:
+    //   'import/order': ['warn', {
+    //     groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+    //     pathGroups: [{ pattern: '{..,../**,../../**,../../../**}', group: 'parent', position: 'before' }],
+    //     distinctGroup: false,
+    //     'newlines-between': 'always',
+    //     alphabetize: { order: 'asc', caseInsensitive: true },
+    //   }],
+    rules: { 'import/order': 'off' },
+  },
+  {
     // The record types of src/api/types.ts are one catalogue of declarations, not logic to split.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/api/types.ts'],

@@ -1,7 +1,7 @@
 /**
- * In-memory stand-in for expo-secure-store (the encrypted store that holds the session).
+ * In-memory stand-in for expo-secure-store (the encrypted store that holds the session). test/setup.ts
+ * puts it in place of the native module for every test; a test reaches its contents through
  *
- *   jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
  *   import { secureItems, secureStoreFaults } from '../../test/secureStore';
  *
  *   secureItems.set('kovany.auth.v1', JSON.stringify(session));   // seed a stored session

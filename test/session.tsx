@@ -8,7 +8,7 @@ import { AUTH_SESSION_KEY } from '../src/session/sessionStore';
 import { subscribeToast, type ToastPayload } from '../src/ui/toast';
 import { secureItems } from './secureStore';
 
-/** Stores a session, as a signed-in device would hold it at start-up (mock expo-secure-store first). */
+/** Stores a session, as a signed-in device would hold it at start-up (in the secure-store stand-in). */
 export function storeSession(user: Record<string, unknown>, token = 'tok-1'): void {
   secureItems.set(AUTH_SESSION_KEY, JSON.stringify({ token, user }));
 }

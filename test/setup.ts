@@ -7,6 +7,8 @@ process.env.EXPO_PUBLIC_SERVER_URL = 'http://127.0.0.1:8787';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The encrypted session store: one in-memory stand-in for every test, emptied after each (test/secureStore.ts).
+jest.mock('expo-secure-store', () => require('./secureStore').secureStoreModule);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -67,7 +67,7 @@ for (const size of [PHONE, TABLET]) {
       assert.match(address, /^https:\/\/wa\.me\/\?text=/);
       assert.match(decodeURIComponent(address), /Today's sales/);
 
-      // the PDF arrives as a real file under the Part's name
+      // the PDF arrives as a real file, named by the report and the day
       const today = (await requestsTo(env, 'GET', '/vendor/sales-report/today')).length;
       assert.ok(today >= 1);
       const download = page.waitForEvent('download');

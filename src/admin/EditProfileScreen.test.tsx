@@ -9,8 +9,6 @@ import { AUTH_SESSION_KEY } from '../session/sessionStore';
 import { ADMIN_USER, collectToasts, renderAdminScreen } from './adminScreen.harness';
 import { EditProfileScreen } from './EditProfileScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 let server: ScriptedFetch;
 let toasts: ReturnType<typeof collectToasts>;
 

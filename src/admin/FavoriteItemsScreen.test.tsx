@@ -9,8 +9,6 @@ import { candidatesOf, favoriteCountLabel } from './favoriteItems';
 import { FavoriteItemsScreen } from './FavoriteItemsScreen';
 import type { ProductItem } from '../api/types';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 const ITEMS = [
   { id: 1, name: 'Paneer Tikka', price: 240, veg: true, isFavorite: true, category: 'Starters', code: 'PT' },
   { id: 2, name: 'Chicken 65', price: 260, veg: false, isFavorite: false, category: 'Starters', code: 'C65' },

@@ -10,8 +10,6 @@ import { ingredientMeta, tabLabel } from './inventoryState';
 import { InventoryScreen } from './InventoryScreen';
 import { ProductManagementScreen } from './ProductManagementScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 const ing = (id: number, over: Record<string, unknown> = {}) => ({
   id,
   name: `Ingredient ${id}`,

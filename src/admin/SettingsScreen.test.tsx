@@ -10,8 +10,6 @@ import { APPEARANCE_STORAGE_KEY } from '../ui/themeStorage';
 import { ADMIN_USER, renderAdminScreen } from './adminScreen.harness';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 beforeEach(async () => {
   await clearStorage();
   scriptFetch().on('GET /vendor/auth/me', json({ user: ADMIN_USER }));

@@ -8,8 +8,6 @@ import { ADMIN_USER, collectToasts, renderAdminScreen } from './adminScreen.harn
 import { taxRateLine } from './taxRates';
 import { TaxSettingScreen } from './TaxSettingScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 const RATES = [
   { id: 1, name: 'GST 5', taxCategory: 'food', totalRate: 5, isActive: true },
   { id: 2, name: 'Service', tax_category: 'GST', total_rate: 2.5, is_active: false },

@@ -1,7 +1,7 @@
 // Test support for the store administration screens: one screen inside the auth provider and a stack
 // that starts on a probe screen, so a test can see the screen leave ("Start screen" shows again) and
-// where it navigates (each listed route shows "At <route>"). Test files that sign in also need
-//   jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
+// where it navigates (each listed route shows "At <route>"). Sign-ins keep their session in the
+// secure-store stand-in that test/setup.ts puts in for every test.
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';

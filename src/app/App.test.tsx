@@ -11,7 +11,6 @@ import { notifyOrdersChanged, ORDERS_CHANGED_DELAY_MS } from '../session/ordersC
 import { AUTH_SESSION_KEY } from '../session/sessionStore';
 import App from './App';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
 // The POS screen is drawn by the point-of-sale code; here a light stand-in shows what it was opened with.
 jest.mock('../pos/PosScreen', () => {
   const { createElement } = jest.requireActual('react');

@@ -8,8 +8,6 @@ import { AuthProvider } from '../session/AuthProvider';
 import { subscribeToast } from '../ui/toast';
 import { LoginScreen } from './LoginScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 async function renderLogin(window: keyof typeof WINDOWS = 'phone') {
   await renderWithProviders(
     <AuthProvider>

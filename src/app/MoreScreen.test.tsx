@@ -15,7 +15,6 @@ import { MoreStack } from './MoreStack';
 import { TabletMenuProvider } from './TabletMenu';
 import { nameFrom } from '../../test/names';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
 jest.mock('./supportConfig', () => ({
   SUPPORT_PHONE: '+91 98765 43210',
   SUPPORT_DIAL_URL: 'tel:+919876543210',

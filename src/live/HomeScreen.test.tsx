@@ -21,8 +21,6 @@ import {
 import { notifyOrdersChanged } from '../session/ordersChanged';
 import { HomeStack } from './HomeStack';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 const USER = { id: 1, fullName: 'Asha', storeId: 12, storeName: 'Dosa Hut' };
 const DASHBOARD = 'GET /vendor/dashboard';
 const PENDING = 'GET /vendor/menu-orders/pending';

@@ -11,8 +11,6 @@ import { advance, deferred } from '../../test/timers';
 import { AuthProvider } from '../session/AuthProvider';
 import { NewOrderHost } from './NewOrderHost';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 const USER = { id: 1, fullName: 'Asha', storeId: 12 };
 const NEW = 'GET /vendor/menu-orders/new';
 

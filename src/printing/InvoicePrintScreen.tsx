@@ -79,6 +79,168 @@ const OPTION_SHEETS: Record<OptionSheet, { title: string; field: string; options
     theme: { title: 'Thermal printer theme', field: 'theme', options: THEMES },
   };
 
+type InvoicePrint = ReturnType<typeof useInvoicePrint>;
+
+/** The make's banner at the top: which driver prints, and how a printer is set up. */
+function PrinterBanner({ blueprint }: { blueprint: boolean }) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  return (
+    <View style={styles.banner}>
+      <AppIcon name="printer-pos" size={32} color={colors.primaryDark} style={styles.bannerIcon} />
+      <View style={styles.bannerTexts}>
+        <Text style={styles.bannerTitle}>
+          {blueprint ? 'BluePrint thermal printer' : 'TVS thermal printer'}
+        </Text>
+        <Text style={styles.bannerHint}>
+          {blueprint
+            ? 'Uses the BluePrint driver. Pair in Bluetooth, then set as default.'
+            : 'Uses TVS ESC/POS. Pair in Bluetooth, then set as default.'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+type ThermalPrinterCardProps = Pick<InvoicePrint, 'openSheet' | 'openPrinterPicker' | 'update'> & {
+  settings: ThermalSettings;
+  scanning: boolean;
+};
+
+/** The card of settings rows: each choice opens its sheet, each switch and stepper saves at once. */
+function ThermalPrinterCard({
+  settings,
+  scanning,
+  openSheet,
+  openPrinterPicker,
+  update,
+}: ThermalPrinterCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  const chevron = (name: 'chevron-down' | 'chevron-right') => (
+    <AppIcon name={name} size={22} color={colors.textSecondary} />
+  );
+  const choice = (label: string) => (
+    <>
+      <Text style={styles.choice}>{label}</Text>
+      {chevron('chevron-down')}
+    </>
+  );
+  const toggle = (label: string, value: boolean, field: keyof ThermalSettings) => (
+    <Switch
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      value={value}
+      onValueChange={(next) => update({ [field]: next })}
+      trackColor={{ true: colors.primary, false: colors.border }}
+      thumbColor={colors.white}
+    />
+  );
+  const step =
+    (read: (s: ThermalSettings) => number, min: number, max: number, fields: (keyof ThermalSettings)[]) =>
+    (delta: -1 | 1) =>
+      update((latest) => {
+        const next = steppedValue(read(latest), delta, min, max);
+        return Object.fromEntries(fields.map((field) => [field, next]));
+      });
+
+  return (
+    <Card style={styles.card}>
+      <SettingRow
+        label="Printer company"
+        hint="BluePrint or TVS — stores use one of these"
+        onPress={() => openSheet('company')}
+      >
+        {choice(labelOf(PRINTER_COMPANIES, settings.printerCompany, 'TVS'))}
+      </SettingRow>
+      <SettingRow
+        label="Set default thermal printer"
+        hint={settings.printerName || 'Not selected'}
+        onPress={() => void openPrinterPicker()}
+      >
+        {scanning ? (
+          <ActivityIndicator color={colors.primary} accessibilityLabel="Finding printers" />
+        ) : (
+          chevron('chevron-right')
+        )}
+      </SettingRow>
+      <SettingRow label="Native language printing" hint="Print Hindi and other Indian scripts">
+        {toggle('Native language printing', settings.nativeLanguage !== false, 'nativeLanguage')}
+      </SettingRow>
+      <SettingRow label="Thermal printer page size" onPress={() => openSheet('paper')}>
+        {choice(labelOf(PAPER_SIZES, settings.paperSize, '2 inch (58mm)'))}
+      </SettingRow>
+      <SettingRow
+        label="Print font size"
+        hint="Normal is current. Large is a bit taller."
+        onPress={() => openSheet('font')}
+      >
+        {choice(labelOf(FONT_SIZES, normalizeFontSize(settings.fontSize), 'Normal'))}
+      </SettingRow>
+      <SettingRow label="Extra lines at print end">
+        <Stepper
+          label="Extra lines at print end"
+          value={extraLinesOf(settings)}
+          onStep={step(extraLinesOf, 0, 12, ['extraLines'])}
+        />
+      </SettingRow>
+      <SettingRow label="KOT copies" hint="Printed each time a KOT is sent">
+        <Stepper
+          label="KOT copies"
+          value={kotCopiesOf(settings)}
+          onStep={step(kotCopiesOf, 1, 9, ['kotCopies', 'copies'])}
+        />
+      </SettingRow>
+      <SettingRow label="Bill copies" hint="Printed each time a bill is printed">
+        <Stepper
+          label="Bill copies"
+          value={billCopiesOf(settings)}
+          onStep={step(billCopiesOf, 1, 9, ['billCopies'])}
+        />
+      </SettingRow>
+      <SettingRow label="Auto cut paper after printing">
+        {toggle('Auto cut paper after printing', settings.autoCut !== false, 'autoCut')}
+      </SettingRow>
+      <SettingRow label="Open cash drawer after printing">
+        {toggle('Open cash drawer after printing', settings.openDrawer === true, 'openDrawer')}
+      </SettingRow>
+      <SettingRow label="Change Thermal printer theme" onPress={() => openSheet('theme')} last>
+        {choice(labelOf(THEMES, settings.theme, 'Theme 1'))}
+      </SettingRow>
+    </Card>
+  );
+}
+
+/** Prints a test page on the default printer; disabled while any printer work runs. */
+function TestPrintButton({ busy, onTestPrint }: Pick<InvoicePrint, 'busy' | 'onTestPrint'>) {
+  const styles = useThemedStyles(makeStyles);
+  const colors = useColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Test print"
+      aria-disabled={busy !== null}
+      aria-busy={busy === 'print'}
+      disabled={busy !== null}
+      onPress={() => void onTestPrint()}
+      style={({ pressed }) => [
+        styles.testButton,
+        pressed && styles.testButtonPressed,
+        busy !== null && styles.testButtonDisabled,
+      ]}
+    >
+      {busy === 'print' ? (
+        <ActivityIndicator color={colors.textOnPrimary} accessibilityLabel="Printing" />
+      ) : (
+        <>
+          <AppIcon name="printer" size={20} color={colors.textOnPrimary} />
+          <Text style={styles.testLabel}>Test print</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
 /** The printer settings: make, default printer, paper, font, feed, copies, cut, drawer, theme and a test print. */
 export function InvoicePrintScreen() {
   const navigation = useNavigation();
@@ -112,136 +274,20 @@ export function InvoicePrintScreen() {
   const blueprint = printerCompanyId(settings.printerCompany) === 'blueprint';
   const optionSheet = sheet && sheet !== 'printer' ? OPTION_SHEETS[sheet] : null;
   const scanning = busy === 'scan' || busy === 'connect';
-  const chevron = (name: 'chevron-down' | 'chevron-right') => (
-    <AppIcon name={name} size={22} color={colors.textSecondary} />
-  );
-  const choice = (label: string) => (
-    <>
-      <Text style={styles.choice}>{label}</Text>
-      {chevron('chevron-down')}
-    </>
-  );
-  const toggle = (label: string, value: boolean, field: keyof ThermalSettings) => (
-    <Switch
-      accessibilityLabel={label}
-      accessibilityState={{ checked: value }}
-      value={value}
-      onValueChange={(next) => update({ [field]: next })}
-      trackColor={{ true: colors.primary, false: colors.border }}
-      thumbColor={colors.white}
-    />
-  );
-  const step =
-    (read: (s: ThermalSettings) => number, min: number, max: number, fields: (keyof ThermalSettings)[]) =>
-    (delta: -1 | 1) =>
-      update((latest) => {
-        const next = steppedValue(read(latest), delta, min, max);
-        return Object.fromEntries(fields.map((field) => [field, next]));
-      });
-
   return (
     <Screen>
       {header}
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.banner}>
-          <AppIcon name="printer-pos" size={32} color={colors.primaryDark} style={styles.bannerIcon} />
-          <View style={styles.bannerTexts}>
-            <Text style={styles.bannerTitle}>
-              {blueprint ? 'BluePrint thermal printer' : 'TVS thermal printer'}
-            </Text>
-            <Text style={styles.bannerHint}>
-              {blueprint
-                ? 'Uses the BluePrint driver. Pair in Bluetooth, then set as default.'
-                : 'Uses TVS ESC/POS. Pair in Bluetooth, then set as default.'}
-            </Text>
-          </View>
-        </View>
+        <PrinterBanner blueprint={blueprint} />
         <Text style={styles.section}>Thermal Printer</Text>
-        <Card style={styles.card}>
-          <SettingRow
-            label="Printer company"
-            hint="BluePrint or TVS — stores use one of these"
-            onPress={() => openSheet('company')}
-          >
-            {choice(labelOf(PRINTER_COMPANIES, settings.printerCompany, 'TVS'))}
-          </SettingRow>
-          <SettingRow
-            label="Set default thermal printer"
-            hint={settings.printerName || 'Not selected'}
-            onPress={() => void openPrinterPicker()}
-          >
-            {scanning ? (
-              <ActivityIndicator color={colors.primary} accessibilityLabel="Finding printers" />
-            ) : (
-              chevron('chevron-right')
-            )}
-          </SettingRow>
-          <SettingRow label="Native language printing" hint="Print Hindi and other Indian scripts">
-            {toggle('Native language printing', settings.nativeLanguage !== false, 'nativeLanguage')}
-          </SettingRow>
-          <SettingRow label="Thermal printer page size" onPress={() => openSheet('paper')}>
-            {choice(labelOf(PAPER_SIZES, settings.paperSize, '2 inch (58mm)'))}
-          </SettingRow>
-          <SettingRow
-            label="Print font size"
-            hint="Normal is current. Large is a bit taller."
-            onPress={() => openSheet('font')}
-          >
-            {choice(labelOf(FONT_SIZES, normalizeFontSize(settings.fontSize), 'Normal'))}
-          </SettingRow>
-          <SettingRow label="Extra lines at print end">
-            <Stepper
-              label="Extra lines at print end"
-              value={extraLinesOf(settings)}
-              onStep={step(extraLinesOf, 0, 12, ['extraLines'])}
-            />
-          </SettingRow>
-          <SettingRow label="KOT copies" hint="Printed each time a KOT is sent">
-            <Stepper
-              label="KOT copies"
-              value={kotCopiesOf(settings)}
-              onStep={step(kotCopiesOf, 1, 9, ['kotCopies', 'copies'])}
-            />
-          </SettingRow>
-          <SettingRow label="Bill copies" hint="Printed each time a bill is printed">
-            <Stepper
-              label="Bill copies"
-              value={billCopiesOf(settings)}
-              onStep={step(billCopiesOf, 1, 9, ['billCopies'])}
-            />
-          </SettingRow>
-          <SettingRow label="Auto cut paper after printing">
-            {toggle('Auto cut paper after printing', settings.autoCut !== false, 'autoCut')}
-          </SettingRow>
-          <SettingRow label="Open cash drawer after printing">
-            {toggle('Open cash drawer after printing', settings.openDrawer === true, 'openDrawer')}
-          </SettingRow>
-          <SettingRow label="Change Thermal printer theme" onPress={() => openSheet('theme')} last>
-            {choice(labelOf(THEMES, settings.theme, 'Theme 1'))}
-          </SettingRow>
-        </Card>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Test print"
-          aria-disabled={busy !== null}
-          aria-busy={busy === 'print'}
-          disabled={busy !== null}
-          onPress={() => void onTestPrint()}
-          style={({ pressed }) => [
-            styles.testButton,
-            pressed && styles.testButtonPressed,
-            busy !== null && styles.testButtonDisabled,
-          ]}
-        >
-          {busy === 'print' ? (
-            <ActivityIndicator color={colors.textOnPrimary} accessibilityLabel="Printing" />
-          ) : (
-            <>
-              <AppIcon name="printer" size={20} color={colors.textOnPrimary} />
-              <Text style={styles.testLabel}>Test print</Text>
-            </>
-          )}
-        </Pressable>
+        <ThermalPrinterCard
+          settings={settings}
+          scanning={scanning}
+          openSheet={openSheet}
+          openPrinterPicker={openPrinterPicker}
+          update={update}
+        />
+        <TestPrintButton busy={busy} onTestPrint={onTestPrint} />
       </ScrollView>
       <PickerSheet
         visible={optionSheet !== null}

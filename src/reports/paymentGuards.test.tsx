@@ -13,8 +13,6 @@ import { collectToasts, renderReportScreen } from './screenHarness';
 import { renderTipScreens } from './tips/tipsHarness';
 import { TodaySalesScreen } from './today/TodaySalesScreen';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 const USER = { id: 1, name: 'Asha', email: 'asha@store.in', restaurant: 'Dosa Hut', storeId: 12 };
 const DUE = '/vendor/sales-report/customer-due/7';
 const COLLECT = 'POST /vendor/sales-report/customer-due/payment';

@@ -11,8 +11,6 @@ import { subscribeToast, type ToastPayload } from '../ui/toast';
 import { AuthProvider, FOREGROUND_REFRESH_MS, useAuth } from './AuthProvider';
 import { AUTH_SESSION_KEY, loadAuthSession } from './sessionStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 const USER = { id: 1, fullName: 'Asha', email: 'asha@store.in', storeId: 12 };
 
 function storeSession(session: unknown) {

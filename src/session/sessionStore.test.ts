@@ -12,8 +12,6 @@ import {
 } from './sessionStore';
 import type { AuthUser } from '../api/authService';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 const user = { id: 1, fullName: 'Asha', storeId: 12 } as unknown as AuthUser;
 const session = { token: 'tok-1', user };
 

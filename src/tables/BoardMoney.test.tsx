@@ -20,8 +20,6 @@ import {
   type BoardHarness,
 } from './OrderTableScreen.harness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 fakeAppStateEachTest();
 
 beforeEach(async () => {

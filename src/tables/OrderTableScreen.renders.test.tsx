@@ -5,8 +5,6 @@ import { clearStorage } from '../../test/storage';
 import { clearTablesCache } from '../session/caches';
 import { cardCodes, mountBoard, serverTable, tablesAnswer, wait } from './OrderTableScreen.harness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 // Every drawing of a card is counted by the id of its table.
 jest.mock('../pos/tables/TableCard', () => {
   const actual = jest.requireActual('../pos/tables/TableCard');

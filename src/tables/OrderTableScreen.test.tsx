@@ -15,8 +15,6 @@ import {
   wait,
 } from './OrderTableScreen.harness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 fakeAppStateEachTest();
 
 beforeEach(async () => {

@@ -22,8 +22,6 @@ import {
   type BoardHarness,
 } from './OrderTableScreen.harness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../test/secureStore').secureStoreModule);
-
 fakeAppStateEachTest();
 
 let printers: StandInPrinters;

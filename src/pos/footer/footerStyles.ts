@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { radius, spacing, type Palette } from '../../ui';
 
-export const makeFooterStyles = (c: Palette) =>
+// The total bar, the breakdown box and the payment chips.
+const summaryStyles = (c: Palette) =>
   StyleSheet.create({
     footer: {
       borderTopWidth: 1,
@@ -85,6 +86,11 @@ export const makeFooterStyles = (c: Palette) =>
     radioOn: { borderColor: c.primary },
     radioDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: c.primary },
     note: { color: c.textSecondary, fontSize: 12 },
+  });
+
+// The fields and their value boxes, the waiter list and the action buttons.
+const fieldStyles = (c: Palette) =>
+  StyleSheet.create({
     pair: { flexDirection: 'row', gap: spacing.sm, alignItems: 'flex-end' },
     col: { flex: 1, gap: 4 },
     colWide: { flex: 1.4, gap: 4 },
@@ -195,3 +201,5 @@ export const makeFooterStyles = (c: Palette) =>
     cancelShared: { width: '30%' },
     faded: { opacity: 0.45 },
   });
+
+export const makeFooterStyles = (c: Palette) => ({ ...summaryStyles(c), ...fieldStyles(c) });

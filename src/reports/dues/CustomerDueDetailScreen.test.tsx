@@ -8,8 +8,6 @@ import { AUTH_SESSION_KEY } from '../../session/sessionStore';
 import { CustomerDueDetailScreen } from './CustomerDueDetailScreen';
 import { collectToasts, renderReportScreen } from '../screenHarness';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/secureStore').secureStoreModule);
-
 const DETAIL = '/vendor/sales-report/customer-due/7';
 const USER = { id: 1, name: 'Asha', email: 'asha@store.in', restaurant: 'Dosa Hut', storeId: 12 };
 
