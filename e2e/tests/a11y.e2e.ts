@@ -23,38 +23,11 @@ import {
   textOf,
   type Viewport,
 } from '../harness';
-import { defaultPalette } from '../../src/ui/palettes';
-import { STATUS_INK } from '../../src/ui/statusInks';
+import { keptInk } from '../fitChecks';
 
 const env = setUpE2eFile();
 
 const AXE_SOURCE = readFileSync(path.join(ROOT, 'node_modules', 'axe-core', 'axe.min.js'), 'utf8');
-
-/**
- * Colour pairs that miss 4.5:1 but are not the app's to change: both colours are palette colours or
- * colours the screens' design fixes. Each entry is [text, background, why it stays].
- */
-const P = defaultPalette;
-const KEPT_PAIRS: readonly (readonly [string, string, string])[] = [
-  [
-    P.textLight,
-    P.surface,
-    "palette: the light text (idle tab labels, seat counts, placeholders, icons' captions)",
-  ],
-  [
-    P.white,
-    P.primary,
-    'palette: white on the primary fill (chosen chips, the primary buttons, the KOT Live head)',
-  ],
-  [P.primary, P.surface, 'palette: the focused tab label and primary links on the surface'],
-  [P.warning, P.surface, 'palette: the warning colour (KOT numbers, amounts still due)'],
-  [P.info, P.infoLight, 'palette: the status badge in its info tone'],
-  [P.warning, P.warningLight, 'palette: the status badge in its warning tone'],
-  [STATUS_INK.kot.second, P.tableKotBg, "fixed: a KOT table tile's second ink on its fill"],
-];
-
-const keptPair = (fg: string, bg: string) =>
-  KEPT_PAIRS.some(([f, b]) => f.toLowerCase() === fg.toLowerCase() && b.toLowerCase() === bg.toLowerCase());
 
 type Finding = {
   rule: string;
@@ -98,7 +71,7 @@ async function scan(page: Page): Promise<Finding[]> {
       }),
     );
   });
-  return found.filter((f) => !(f.rule === 'color-contrast' && f.fg && f.bg && keptPair(f.fg, f.bg)));
+  return found.filter((f) => !(f.rule === 'color-contrast' && f.fg && f.bg && keptInk(f.fg, f.bg)));
 }
 
 const describe = (findings: Finding[]) =>

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';
-import { radius, spacing } from '../ui/layout';
+import { MIN_TOUCH, radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
@@ -26,6 +26,7 @@ const makeStyles = (c: Palette) =>
       backgroundColor: c.primary,
       paddingHorizontal: spacing.md,
       paddingVertical: spacing.sm,
+      minHeight: MIN_TOUCH,
     },
     addText: { color: c.white, fontWeight: '700', fontSize: 14 },
     remove: {
@@ -38,6 +39,7 @@ const makeStyles = (c: Palette) =>
       paddingHorizontal: 10,
       paddingVertical: 6,
       minWidth: 92,
+      minHeight: MIN_TOUCH,
       justifyContent: 'center',
     },
     removeText: { color: c.error, fontWeight: '700', fontSize: 13 },

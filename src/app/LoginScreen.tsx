@@ -10,7 +10,7 @@ import {
   AppButton,
   AppTextInput,
   Card,
-  hitSlop,
+  touchMargin,
   spacing,
   useColors,
   useLayout,
@@ -18,6 +18,9 @@ import {
   type Palette,
 } from '../ui';
 import { AppIcon } from '../ui/icons/AppIcon';
+
+// the eye is 24 across: its touch area reaches 10 beyond it, 44 in all
+const EYE_REACH = touchMargin(24, 24);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -122,7 +125,7 @@ export function LoginScreen() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={passwordShown ? 'Hide password' : 'Show password'}
-      hitSlop={hitSlop}
+      hitSlop={EYE_REACH}
       onPress={() => setPasswordShown((shown) => !shown)}
       style={styles.eye}
     >

@@ -162,5 +162,6 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    pendingText: { color: c.white, fontSize: 11, fontWeight: '800' },
+    // on the error fill, which the dark palette draws light: the card's own colour reads in both
+    pendingText: { color: c.surface, fontSize: 11, fontWeight: '800' },
   });

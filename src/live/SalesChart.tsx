@@ -1,7 +1,16 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Card, formatCurrency, radius, spacing, useThemedStyles, type Palette } from '../ui';
+import {
+  Card,
+  formatCurrency,
+  MIN_TOUCH,
+  radius,
+  spacing,
+  touchMargin,
+  useThemedStyles,
+  type Palette,
+} from '../ui';
 import { chosenProps } from '../ui/chosen';
 import { BAR_TRACK_HEIGHT, chartSeries } from './dashboard';
 
@@ -10,6 +19,9 @@ const PERIODS = [
   { id: 'month', label: 'Year' },
 ] as const;
 type PeriodId = (typeof PERIODS)[number]['id'];
+
+// the period chips are drawn 27 high and side by side: their touch areas reach up and down to 44
+const PERIOD_REACH = touchMargin(MIN_TOUCH, 27);
 
 export type SalesChartProps = { week?: unknown[]; month?: unknown[] };
 
@@ -34,6 +46,7 @@ function SalesChartView({ week, month }: SalesChartProps) {
               <Pressable
                 key={p.id}
                 onPress={() => setPeriod(p.id)}
+                hitSlop={PERIOD_REACH}
                 style={[styles.chip, chosen && styles.chipChosen]}
                 accessibilityRole="button"
                 {...chosenProps(chosen)}

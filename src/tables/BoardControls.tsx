@@ -6,8 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderTypeOption } from '../pos/tables/orderTypes';
 import { INKED_STATUSES, TABLE_STATUS_INKS } from '../pos/tables/TableCard';
-import { radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
+import { MIN_TOUCH, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { chosenProps } from '../ui/chosen';
+import { defaultPalette } from '../ui/palettes';
 import { countTotal, type StatusCounter } from './boardView';
 import { AppIcon } from '../ui/icons/AppIcon';
 import { WordBreak } from '../ui/WordBreak';
@@ -30,9 +31,11 @@ function FilterChipsView({ options, selected, onSelect }: FilterChipsProps) {
             onPress={() => onSelect(option)}
             accessibilityRole="button"
             {...chosenProps(active)}
-            style={[styles.floorChip, active && styles.floorChipActive]}
+            style={styles.floorTarget}
           >
-            <Text style={[styles.floorText, active && styles.floorTextActive]}>{option}</Text>
+            <View style={[styles.floorChip, active && styles.floorChipActive]}>
+              <Text style={[styles.floorText, active && styles.floorTextActive]}>{option}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -164,7 +167,9 @@ export const StatusCounts = memo(StatusCountsView);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    chipRow: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
+    // the floor chips are drawn 31 high inside buttons 44 high
+    chipRow: { alignItems: 'center', gap: spacing.sm, paddingVertical: 2 },
+    floorTarget: { minHeight: MIN_TOUCH, justifyContent: 'center' },
     floorChip: {
       paddingHorizontal: 14,
       paddingVertical: 7,
@@ -216,7 +221,8 @@ const makeStyles = (c: Palette) =>
     },
     badgeActive: { backgroundColor: c.white },
     badgeText: { fontSize: 12, fontWeight: '800', color: c.primaryDark },
-    badgeTextActive: { color: c.primaryDark },
+    // the chosen chip's badge is white in both palettes: its count keeps the light palette's deep teal
+    badgeTextActive: { color: defaultPalette.primaryDark },
     legend: {
       flexDirection: 'row',
       flexWrap: 'wrap',

@@ -1,11 +1,11 @@
 // Pieces of the settle dialog: the method chips, a labelled amount or text field and a read-only
 // amount box.
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '../pos/posConstants';
 import { FooterField, type FooterFieldProps } from '../pos/footer/FooterField';
-import { radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { MIN_TOUCH, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
 import { chosenProps } from '../ui/chosen';
 import { SETTLE_PAYMENT_METHODS } from './settleForm';
 import { AppIcon } from '../ui/icons/AppIcon';
@@ -22,7 +22,7 @@ export const MethodChips = memo(function MethodChips({
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <View style={styles.chips}>
       {SETTLE_PAYMENT_METHODS.map((m) => {
         const on = m.method === method;
         return (
@@ -41,7 +41,7 @@ export const MethodChips = memo(function MethodChips({
           </Pressable>
         );
       })}
-    </ScrollView>
+    </View>
   );
 });
 
@@ -106,12 +106,13 @@ export const AmountBox = memo(function AmountBox({
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    chips: { gap: spacing.sm, paddingVertical: 2 },
+    // five chips wrap to a second row where the dialog is too narrow for one
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingVertical: 2 },
     chip: {
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
-      height: 38,
+      height: MIN_TOUCH,
       paddingHorizontal: 14,
       borderRadius: radius.full,
       borderWidth: 1,

@@ -1,15 +1,17 @@
 // The pill button of a chip row: a range, a status, a payment method, a category.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chosenProps } from './chosen';
 import { AppIcon, type AppIconName } from './icons/AppIcon';
-import { radius, spacing } from './layout';
+import { MIN_TOUCH, radius, spacing } from './layout';
 import type { Palette } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
+    // the pressable is at least 44 high around the drawn pill, so a finger has room above and below it
+    target: { minHeight: MIN_TOUCH, minWidth: MIN_TOUCH, justifyContent: 'center' },
     chip: {
       borderRadius: radius.full,
       borderWidth: 1,
@@ -17,12 +19,8 @@ const makeStyles = (c: Palette) =>
       backgroundColor: c.surface,
     },
     bold: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 14, paddingVertical: 8 },
-    light: {
-      paddingHorizontal: spacing.md,
-      paddingVertical: 7,
-      marginRight: spacing.sm,
-      marginBottom: spacing.sm,
-    },
+    light: { paddingHorizontal: spacing.md, paddingVertical: 7 },
+    lightGap: { marginRight: spacing.sm, marginBottom: spacing.sm },
     centred: { justifyContent: 'center' },
     chosen: { backgroundColor: c.primary, borderColor: c.primary },
     pressed: { opacity: 0.75 },
@@ -55,22 +53,28 @@ function ChipView({ label, chosen, onPress, icon, centred = false, light = false
       accessibilityLabel={label}
       {...chosenProps(chosen)}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.chip,
-        light ? styles.light : styles.bold,
-        centred && styles.centred,
-        chosen && styles.chosen,
-        pressed && !light && styles.pressed,
-      ]}
+      style={[styles.target, light && styles.lightGap]}
     >
-      {icon ? (
-        <AppIcon name={icon} size={16} color={chosen ? colors.textOnPrimary : colors.primaryDark} />
-      ) : null}
-      <Text
-        style={[styles.label, light ? styles.labelLight : styles.labelBold, chosen && styles.labelChosen]}
-      >
-        {label}
-      </Text>
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.chip,
+            light ? styles.light : styles.bold,
+            centred && styles.centred,
+            chosen && styles.chosen,
+            pressed && !light && styles.pressed,
+          ]}
+        >
+          {icon ? (
+            <AppIcon name={icon} size={16} color={chosen ? colors.textOnPrimary : colors.primaryDark} />
+          ) : null}
+          <Text
+            style={[styles.label, light ? styles.labelLight : styles.labelBold, chosen && styles.labelChosen]}
+          >
+            {label}
+          </Text>
+        </View>
+      )}
     </Pressable>
   );
 }

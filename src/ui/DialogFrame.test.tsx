@@ -104,9 +104,18 @@ const CASES: Case[] = [
     check: () => expect(styleOf('frame-head').backgroundColor).toBe(DEEP_BAND),
   },
   {
-    name: 'a circular close button is a round button of 36',
+    name: 'a circular close button draws a circle of 36 in a touch area of 44',
     props: { closeShape: 'circle' },
-    check: () => expect(styleOf('frame-close')).toMatchObject({ width: 36, height: 36, borderRadius: 18 }),
+    check: () => {
+      expect(styleOf('frame-close-mark')).toMatchObject({ width: 36, height: 36, borderRadius: 18 });
+      expect(styleOf('frame-close')).toMatchObject({ width: 44, height: 44, marginHorizontal: -4 });
+    },
+  },
+  {
+    name: 'the plain close button is its bare icon in a touch area of 44 that keeps the icon in place',
+    props: {},
+    check: () =>
+      expect(styleOf('frame-close')).toMatchObject({ width: 44, height: 44, marginHorizontal: -11 }),
   },
   {
     name: 'without a close button the head draws none; the dim and the back button still close',

@@ -6,7 +6,7 @@ import { memo, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { hitSlop, radius, spacing } from './layout';
+import { MIN_TOUCH, radius, spacing } from './layout';
 import { ModalBackdrop } from './ModalBackdrop';
 import { defaultPalette, type Palette } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
@@ -151,7 +151,7 @@ function DialogFrameView({
                   {kicker}
                 </Text>
               ) : null}
-              <Text style={[styles.title, band && styles.onBand]} numberOfLines={1} role="heading">
+              <Text style={[styles.title, band && styles.onBand]} role="heading">
                 {title}
               </Text>
               {subtitle ? (
@@ -165,10 +165,9 @@ function DialogFrameView({
               <Pressable
                 onPress={onClose}
                 disabled={closeDisabled}
-                hitSlop={hitSlop}
                 style={[
-                  circle && styles.circle,
-                  circle && (band ? styles.circleOnBand : styles.circlePlain),
+                  styles.close,
+                  circle ? styles.closeCircle : styles.closePlain,
                   closeDisabled && styles.closeDisabled,
                 ]}
                 accessibilityRole="button"
@@ -177,11 +176,19 @@ function DialogFrameView({
                 aria-disabled={closeDisabled}
                 testID={testID ? `${testID}-close` : undefined}
               >
-                <AppIcon
-                  name="close"
-                  size={circle ? 20 : 22}
-                  color={band ? colors.textOnPrimary : colors.textSecondary}
-                />
+                <View
+                  style={[
+                    circle && styles.circle,
+                    circle && (band ? styles.circleOnBand : styles.circlePlain),
+                  ]}
+                  testID={testID ? `${testID}-close-mark` : undefined}
+                >
+                  <AppIcon
+                    name="close"
+                    size={circle ? 20 : 22}
+                    color={band ? colors.textOnPrimary : colors.textSecondary}
+                  />
+                </View>
               </Pressable>
             )}
           </View>
@@ -221,6 +228,10 @@ const makeStyles = (c: Palette) =>
     bandDeep: { backgroundColor: DEEP_BAND, paddingBottom: spacing.lg },
     onBand: { color: c.textOnPrimary },
     body: { flexShrink: 1, minHeight: 0, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
+    // the close button takes touches in 44 by 44 around its drawn icon or circle, which keeps its place
+    close: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+    closePlain: { marginHorizontal: -(MIN_TOUCH - 22) / 2, marginVertical: -(MIN_TOUCH - 22) / 2 },
+    closeCircle: { marginHorizontal: -(MIN_TOUCH - 36) / 2, marginVertical: -(MIN_TOUCH - 36) / 2 },
     circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
     circlePlain: { backgroundColor: c.surfaceMuted, borderWidth: 1, borderColor: c.border },
     circleOnBand: { backgroundColor: 'rgba(255,255,255,0.18)' },

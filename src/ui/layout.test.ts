@@ -1,5 +1,5 @@
 import { renderHookWithProviders, setWindowSize } from '../../test/render';
-import { layoutForWindow, useLayout } from './layout';
+import { layoutForWindow, touchMargin, useLayout } from './layout';
 
 test.each([
   [
@@ -63,4 +63,14 @@ test('useLayout keeps its record while the size stays and follows a rotation', a
   expect(result.current).toBe(portrait);
   setWindowSize(1280, 800);
   expect(result.current).toMatchObject({ isLargeTablet: true, isLandscape: true, tableColumns: 5 });
+});
+
+test.each([
+  { width: 36, height: 36, want: { top: 4, bottom: 4, left: 4, right: 4 } },
+  { width: 54, height: 16, want: { top: 14, bottom: 14, left: 0, right: 0 } },
+  { width: 33, height: 20, want: { top: 12, bottom: 12, left: 6, right: 6 } },
+  { width: 44, height: 44, want: { top: 0, bottom: 0, left: 0, right: 0 } },
+  { width: 120, height: 52, want: { top: 0, bottom: 0, left: 0, right: 0 } },
+])('touchMargin grows $width by $height to a touch area of 44', ({ width, height, want }) => {
+  expect(touchMargin(width, height)).toEqual(want);
 });

@@ -54,4 +54,13 @@ describe('PosCategoryBar', () => {
     );
     expect(screen.getByText(long).props.numberOfLines).toBe(1);
   });
+
+  test('a chip drawn 34 high takes touches in 44 through its touch margin', async () => {
+    await renderWithProviders(
+      <PosCategoryBar options={buildCategoryOptions([])} selected="all" onSelect={jest.fn()} />,
+    );
+    const all = chip('All');
+    const drawn = StyleSheet.flatten(all.props.style).height as number;
+    expect(drawn + all.props.hitSlop.top + all.props.hitSlop.bottom).toBeGreaterThanOrEqual(44);
+  });
 });

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { spacing, useColors, useThemedStyles, type Palette } from '../../ui';
+import { MIN_TOUCH, spacing, touchMargin, useColors, useThemedStyles, type Palette } from '../../ui';
 import { chosenProps } from '../../ui/chosen';
 import { CATEGORY_ALL, CATEGORY_FAVORITES, type CategoryOption } from './menuFilter';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -36,6 +36,7 @@ function PosCategoryBarView({ options, selected, onSelect }: PosCategoryBarProps
           <Pressable
             key={option.id}
             onPress={() => onSelect(option.id)}
+            hitSlop={CHIP_REACH}
             style={[styles.chip, on ? styles.chipOn : favorites ? styles.chipFavorites : null]}
             accessibilityRole="button"
             {...chosenProps(on)}
@@ -53,17 +54,21 @@ function PosCategoryBarView({ options, selected, onSelect }: PosCategoryBarProps
 
 /** Drawn again only when `options`, `selected` or `onSelect` change, or the palette does. */
 const PosCategoryBar = memo(PosCategoryBarView);
+
+const CHIP_HEIGHT = 34;
+// the chips' touch areas reach 44 high; the row leaves them room, so its scrolling box does not cut it
+const CHIP_REACH = touchMargin(MIN_TOUCH, CHIP_HEIGHT);
 export default PosCategoryBar;
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
-    row: { gap: spacing.sm, paddingVertical: 2 },
+    row: { gap: spacing.sm, paddingVertical: (MIN_TOUCH - CHIP_HEIGHT) / 2 },
     chip: {
       maxWidth: 160,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 6,
-      height: 34,
+      height: CHIP_HEIGHT,
       paddingHorizontal: spacing.md,
       borderRadius: 14,
       borderWidth: 1.5,

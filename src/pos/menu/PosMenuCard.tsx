@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } fro
 
 import MenuPhoto from '../../admin/MenuPhoto';
 import type { PosMenuItem } from '../../api/types';
-import { formatCurrency, useThemedStyles, type Palette } from '../../ui';
+import { formatCurrency, touchMargin, useThemedStyles, type Palette } from '../../ui';
 import { hasVariations } from './variation';
 import { decimalOrNull } from '../../api/read';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -99,13 +99,16 @@ export const AddButton = memo(function AddButton({ options, done }: { options: b
   );
 });
 
+// The badge's button is 24 high and, with one digit, 33 wide: its touch area reaches out to 44.
+const BADGE_REACH = touchMargin(33, 24);
+
 export const InCartBadge = memo(function InCartBadge({ qty, onPress }: { qty: number; onPress: () => void }) {
   const styles = useThemedStyles(makeStyles);
   if (!qty) return null;
   return (
     <Pressable
       onPress={onPress}
-      hitSlop={6}
+      hitSlop={BADGE_REACH}
       style={styles.badgeTarget}
       accessibilityRole="button"
       accessibilityLabel={`Remove ${qty} from cart`}

@@ -175,3 +175,25 @@ describe('tableCardPropsEqual', () => {
     expect(tableCardPropsEqual(a, { ...a, ...next } as TableCardProps)).toBe(equal);
   });
 });
+
+describe('TableCard touch areas', () => {
+  // on a device the touch margin is what grows the small controls to a finger's 44 by 44
+  const reach = (label: string, drawn: { width: number; height: number }) => {
+    const { props } = screen.getByLabelText(label);
+    const slop = props.hitSlop as { top: number; bottom: number; left: number; right: number };
+    return { width: drawn.width + slop.left + slop.right, height: drawn.height + slop.top + slop.bottom };
+  };
+
+  test('the item chip and the dock buttons take touches in at least 44 by 44', async () => {
+    await renderWithProviders(
+      <TableCard item={table({ status: 'kot', hasKot: true, itemsCount: 3 })} onPressItems={jest.fn()} />,
+    );
+    // the chip's button is 24 high and at least as wide as "1 item"; a dock button is 36 across
+    const chip = reach('3 items on table T1', { width: 48, height: 24 });
+    expect(Math.min(chip.width, chip.height)).toBeGreaterThanOrEqual(44);
+    for (const label of ['Print KOT T1', 'View items T1', 'Settle T1']) {
+      const dock = reach(label, { width: 36, height: 36 });
+      expect(Math.min(dock.width, dock.height)).toBeGreaterThanOrEqual(44);
+    }
+  });
+});

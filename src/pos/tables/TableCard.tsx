@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TableRecord } from '../../api/types';
-import { formatCurrency, STATUS_INK, useTheme, useThemedStyles, type Palette } from '../../ui';
+import { formatCurrency, STATUS_INK, touchMargin, useTheme, useThemedStyles, type Palette } from '../../ui';
 import { amountOf } from '../../api/read';
 import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
 
@@ -223,7 +223,7 @@ function TableCardView({ item, onPress, onAction, onPressItems, hideActions }: T
         <View style={styles.chipRow} pointerEvents="box-none">
           <Pressable
             onPress={handleItems}
-            hitSlop={4}
+            hitSlop={CHIP_REACH}
             style={styles.chipTarget}
             accessibilityRole="button"
             accessibilityLabel={`${itemsText} on table ${table.code}`}
@@ -241,7 +241,7 @@ function TableCardView({ item, onPress, onAction, onPressItems, hideActions }: T
               <Pressable
                 key={b.id}
                 onPress={() => onAction?.(table, b.id)}
-                hitSlop={4}
+                hitSlop={DOCK_REACH}
                 style={styles.dockButton}
                 accessibilityRole="button"
                 accessibilityLabel={`${b.label} ${table.code}`}
@@ -255,6 +255,10 @@ function TableCardView({ item, onPress, onAction, onPressItems, hideActions }: T
     </View>
   );
 }
+
+// The chip's button is 24 high and the dock's buttons 36 across: their touch areas reach out to 44.
+export const CHIP_REACH = { ...touchMargin(54, 24), left: 4, right: 4 };
+export const DOCK_REACH = touchMargin(36, 36);
 
 const TableCard = memo(TableCardView, tableCardPropsEqual);
 export default TableCard;
