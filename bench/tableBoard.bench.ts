@@ -98,7 +98,8 @@ async function openBoard(page: Page, origin: string, login: { email: string; pas
   await page.locator('input[placeholder="Enter password"]').fill(login.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Open menu', exact: true }).first().click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Order Table', exact: true }).first().click();
+  // The drawer's entries are tabs.
+  await page.getByRole('tab', { name: 'Order Table', exact: true }).first().click();
   await page.locator('[aria-label="Table B1"]').first().waitFor({ timeout: 20_000 });
 }
 
