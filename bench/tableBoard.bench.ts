@@ -98,8 +98,10 @@ async function openBoard(page: Page, origin: string, login: { email: string; pas
   await page.locator('input[placeholder="Enter password"]').fill(login.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('button', { name: 'Open menu', exact: true }).first().click({ timeout: 20_000 });
-  await page.getByRole('button', { name: 'Order Table', exact: true }).first().click();
-  await page.locator('[aria-label="Table B1"]').first().waitFor({ timeout: 20_000 });
+  // The drawer's entries are tabs.
+  await page.getByRole('tab', { name: 'Order Table', exact: true }).first().click();
+  // A card's label starts with its table and goes on with its state.
+  await page.locator('[aria-label^="Table B1,"]').first().waitFor({ timeout: 20_000 });
 }
 
 /** Waits for the next poll's answer and returns its answer-to-commit time. */

@@ -289,11 +289,51 @@ describe('dashboard', () => {
 describe('tables', () => {
   const tables = [{ code: 'T1', status: 'running' }] as never[];
 
-  test('a write keeps the very list in memory at once and stores it as a JSON list', async () => {
-    const written = writeTables(3, tables);
+  test('a write keeps the very list in memory at once and stores it as a JSON list after the current work', async () => {
+    const written = track(writeTables(3, tables));
     expect(peekTables('3')).toBe(tables);
-    await written;
+    await flushMicrotasks();
+    expect(written.resolved).toBe(true);
+    expect(setItem).not.toHaveBeenCalled();
+    await advance(0);
     expect(await storedJson('kovany.tables.v1.3')).toEqual(tables);
+  });
+
+  test('two quick writes of one store store the latest, once; another store is not cancelled', async () => {
+    const latest = [{ code: 'T1', status: 'billed' }] as never[];
+    void writeTables(3, tables);
+    void writeTables(3, latest);
+    void writeTables(4, tables);
+    expect(peekTables(3)).toBe(latest);
+    await advance(0);
+    expect(writesOf('kovany.tables.v1.3')).toHaveLength(1);
+    expect(await storedJson('kovany.tables.v1.3')).toEqual(latest);
+    expect(await storedJson('kovany.tables.v1.4')).toEqual(tables);
+  });
+
+  test.each([
+    { name: 'a clear of the tables', clear: () => clearTablesCache() },
+    {
+      name: 'a sign-out',
+      clear: () => Promise.all([clearPosMenuCache(), clearDashboardCache(), clearTablesCache()]),
+    },
+  ])('$name while a write waits keeps it out of storage and memory', async ({ clear }) => {
+    void writeTables(3, tables);
+    await clear();
+    await advance(0);
+    expect(peekTables(3)).toBeNull();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await storedKeys()).toEqual([]);
+  });
+
+  test('a write after a clear is stored, though one waited before it', async () => {
+    void writeTables(3, tables);
+    await clearTablesCache();
+    const fresh = [{ code: 'T9' }] as never[];
+    void writeTables(3, fresh);
+    await advance(0);
+    expect(writesOf('kovany.tables.v1.3')).toHaveLength(1);
+    expect(await storedJson('kovany.tables.v1.3')).toEqual(fresh);
   });
 
   test.each([{ tables: [] }, 'T1', null, undefined])(
@@ -435,6 +475,7 @@ describe('storage failures never reach the caller', () => {
     await advance(0);
     await expect(writeDashboard(7, {})).resolves.toBeUndefined();
     await expect(writeTables(3, [])).resolves.toBeUndefined();
+    await advance(0);
     // The memory copies stay current for the rest of the run.
     expect(peekPosMenu(12)?.rev).toBe('r1');
     expect(peekDashboard(7)).not.toBeNull();
@@ -449,6 +490,7 @@ describe('storage failures never reach the caller', () => {
     const loop: Record<string, unknown> = { code: 'T1' };
     loop.self = loop;
     await expect(writeTables(3, [loop])).resolves.toBeUndefined();
+    await advance(0);
     expect(peekTables(3)).toEqual([loop]);
     expect(await storedKeys()).toEqual([]);
   });

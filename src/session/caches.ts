@@ -69,6 +69,27 @@ async function writeStored(key: string, value: unknown): Promise<void> {
   }
 }
 
+// Writes waiting for the end of the current work, by key. Large records (the menu, the 200 tables of a
+// board poll) are turned into JSON and stored after the screen has drawn what they carry, and a burst
+// of writes of one key stores only its last record. A clear drops the waiting writes of its prefix.
+const waitingWrites = new Map<string, object>();
+
+function storeLater(key: string, value: unknown): void {
+  const mark = {};
+  waitingWrites.set(key, mark);
+  setTimeout(() => {
+    if (waitingWrites.get(key) !== mark) return;
+    waitingWrites.delete(key);
+    void writeStored(key, value);
+  }, 0);
+}
+
+function dropWaitingWrites(prefix: string): void {
+  for (const key of waitingWrites.keys()) {
+    if (key.startsWith(prefix)) waitingWrites.delete(key);
+  }
+}
+
 async function removeStoredWithPrefix(prefix: string): Promise<void> {
   try {
     const keys = await AsyncStorage.getAllKeys();
@@ -96,7 +117,6 @@ export function cacheGeneration(): number {
 // POS menu
 
 const menus = new Map<string, CachedPosMenu>();
-const menuWriteMarks = new Map<string, object>();
 
 export function peekPosMenu(storeId: unknown): CachedPosMenu | null {
   const part = storeText(storeId);
@@ -137,19 +157,12 @@ export async function writePosMenu(
     items: Array.isArray(m.items) ? m.items : [],
   };
   menus.set(part, cached);
-  const mark = {};
-  menuWriteMarks.set(part, mark);
-  // The menu can be large: store it after the current work, and only the last of a burst of writes.
-  setTimeout(() => {
-    if (menuWriteMarks.get(part) !== mark) return;
-    menuWriteMarks.delete(part);
-    void writeStored(POS_MENU_KEY_PREFIX + part, cached);
-  }, 0);
+  storeLater(POS_MENU_KEY_PREFIX + part, cached);
 }
 
 export async function clearPosMenuCache(): Promise<void> {
   menus.clear();
-  menuWriteMarks.clear();
+  dropWaitingWrites(POS_MENU_KEY_PREFIX);
   generation += 1;
   await removeStoredWithPrefix(POS_MENU_KEY_PREFIX);
 }
@@ -276,12 +289,14 @@ export async function writeTables(
 ): Promise<void> {
   if (since !== generation || !Array.isArray(tables)) return;
   const part = storePartOrDefault(storeId);
+  // The board reads the memory copy in the same step; storage gets the list after the board has drawn.
   tableLists.set(part, tables as TableRecord[]);
-  await writeStored(TABLES_KEY_PREFIX + part, tables);
+  storeLater(TABLES_KEY_PREFIX + part, tables);
 }
 
 export async function clearTablesCache(): Promise<void> {
   tableLists.clear();
+  dropWaitingWrites(TABLES_KEY_PREFIX);
   generation += 1;
   await removeStoredWithPrefix(TABLES_KEY_PREFIX);
 }

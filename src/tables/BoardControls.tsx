@@ -1,14 +1,15 @@
 // The table board's small pieces: the floor chips, the order type bar with its open-table badges, the
 // status legend and the status counters of the header row. Stateless; the status fills and inks are the
 // table card's, so legend, counters and cards agree.
-import { memo } from 'react';
+import { memo, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderTypeOption } from '../pos/tables/orderTypes';
-import { INKED_STATUSES, TABLE_STATUS_INKS } from '../pos/tables/TableCard';
+import { INKED_STATUSES, TABLE_STATUS_INKS, type InkedStatus } from '../pos/tables/TableCard';
 import { MIN_TOUCH, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { chosenProps } from '../ui/chosen';
 import { defaultPalette } from '../ui/palettes';
+import type { BoardCounts } from './boardStore';
 import { countTotal, type StatusCounter } from './boardView';
 import { AppIcon } from '../ui/icons/AppIcon';
 import { WordBreak } from '../ui/WordBreak';
@@ -46,22 +47,27 @@ function FilterChipsView({ options, selected, onSelect }: FilterChipsProps) {
 
 export const FilterChips = memo(FilterChipsView);
 
+/** The counters of one order type; none for a type the board does not count. */
+const countsOfType = (board: BoardCounts, type: string): Partial<StatusCounter> | undefined =>
+  (board.counts() as Partial<Record<string, StatusCounter>>)[type];
+
 type OrderTypeBarProps = {
   types: readonly Pick<OrderTypeOption, 'id' | 'label' | 'icon'>[];
   selected: string;
   onSelect: (id: string) => void;
-  counts: Partial<Record<string, Partial<StatusCounter>>>;
+  board: BoardCounts;
   inline?: boolean;
 };
 
 type TypeChipProps = {
   type: Pick<OrderTypeOption, 'id' | 'label' | 'icon'>;
   active: boolean;
-  total: number;
+  board: BoardCounts;
   onSelect: (id: string) => void;
 };
 
-function TypeChipView({ type, active, total, onSelect }: TypeChipProps) {
+function TypeChipView({ type, active, board, onSelect }: TypeChipProps) {
+  const total = useSyncExternalStore(board.subscribe, () => countTotal(countsOfType(board, type.id)));
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
   const { isTablet } = useLayout();
@@ -95,10 +101,10 @@ function TypeChipView({ type, active, total, onSelect }: TypeChipProps) {
   );
 }
 
-// A poll that changes one type's counts draws that type's chip again, not the others.
+// A poll that changes one type's counts draws that type's chip again, not the bar or the others.
 const TypeChip = memo(TypeChipView);
 
-function OrderTypeBarView({ types, selected, onSelect, counts, inline = false }: OrderTypeBarProps) {
+function OrderTypeBarView({ types, selected, onSelect, board, inline = false }: OrderTypeBarProps) {
   const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView
@@ -112,7 +118,7 @@ function OrderTypeBarView({ types, selected, onSelect, counts, inline = false }:
           key={type.id}
           type={type}
           active={type.id === selected}
-          total={countTotal(counts[type.id])}
+          board={board}
           onSelect={onSelect}
         />
       ))}
@@ -142,23 +148,31 @@ function TableStatusLegendView() {
 
 export const TableStatusLegend = memo(TableStatusLegendView);
 
-function StatusCountsView({ counts }: { counts?: Partial<StatusCounter> | null }) {
+type CountPillProps = { board: BoardCounts; type: string; status: InkedStatus };
+
+/** One status counter of one order type, drawn again only when its number changes. */
+const CountPill = memo(function CountPill({ board, type, status }: CountPillProps) {
+  const count = useSyncExternalStore(board.subscribe, () => countsOfType(board, type)?.[status] ?? 0);
   const styles = useThemedStyles(makeStyles);
   const colors = useColors();
+  const ink = TABLE_STATUS_INKS[status];
+  return (
+    <View
+      style={[styles.countPill, { backgroundColor: colors[ink.fill] }]}
+      accessibilityLabel={`${ink.label} ${count}`}
+    >
+      <Text style={[styles.countText, { color: ink.main }]}>{count}</Text>
+    </View>
+  );
+});
+
+function StatusCountsView({ board, type }: { board: BoardCounts; type: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.counts}>
-      {INKED_STATUSES.map((status) => {
-        const ink = TABLE_STATUS_INKS[status];
-        return (
-          <View
-            key={status}
-            style={[styles.countPill, { backgroundColor: colors[ink.fill] }]}
-            accessibilityLabel={`${ink.label} ${counts?.[status] ?? 0}`}
-          >
-            <Text style={[styles.countText, { color: ink.main }]}>{counts?.[status] ?? 0}</Text>
-          </View>
-        );
-      })}
+      {INKED_STATUSES.map((status) => (
+        <CountPill key={status} board={board} type={type} status={status} />
+      ))}
     </View>
   );
 }

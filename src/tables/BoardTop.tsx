@@ -1,7 +1,7 @@
 // The board's head: the heading with the open count, the order type bar, the status legend, and the
 // header row with the selected type's title, its counters and the Move and Add buttons. Drawn again only
 // when one of these changes, not by every poll.
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { HeaderTextButton } from '../ui/HeaderTextButton';
@@ -9,14 +9,14 @@ import { TabletMenuButton } from '../app/TabletMenu';
 import { getOrderType, type OrderTypeOption } from '../pos/tables/orderTypes';
 import { radius, spacing, useThemedStyles, type Palette } from '../ui';
 import { OrderTypeBar, StatusCounts, TableStatusLegend } from './BoardControls';
-import type { CountsByType } from './boardView';
+import type { BoardCounts } from './boardStore';
 
 type Props = {
   isTablet: boolean;
-  open: number;
+  /** The board's counters, which the open badge, the type chips and the status pills read. */
+  board: BoardCounts;
   offered: readonly OrderTypeOption[];
   orderType: string;
-  counts: CountsByType;
   isMoveTable: boolean;
   isVirtualTable: boolean;
   onSelectType: (id: string) => void;
@@ -24,12 +24,18 @@ type Props = {
   onAdd: () => void;
 };
 
+/** "N open" beside the heading, drawn again only when N changes; nothing while no table is taken. */
+const OpenBadge = memo(function OpenBadge({ board }: { board: BoardCounts }) {
+  const open = useSyncExternalStore(board.subscribe, board.open);
+  const styles = useThemedStyles(makeStyles);
+  return open > 0 ? <Text style={styles.openBadge}>{open} open</Text> : null;
+});
+
 function BoardTopView({
   isTablet,
-  open,
+  board,
   offered,
   orderType,
-  counts,
   isMoveTable,
   isVirtualTable,
   onSelectType,
@@ -39,8 +45,8 @@ function BoardTopView({
   const styles = useThemedStyles(makeStyles);
   const type = getOrderType(orderType);
 
-  // A poll that changes a status changes the counters and the open badge only: the parts that show
-  // neither keep their elements and are not drawn again.
+  // The counters read their numbers from the board's store: a poll that changes a status draws those
+  // numbers again, not this head.
   const heading = useMemo(
     () => (
       <Text
@@ -84,13 +90,13 @@ function BoardTopView({
   );
   const spacer = useMemo(() => <View style={styles.spacer} />, [styles]);
 
-  const badge = open > 0 ? <Text style={styles.openBadge}>{open} open</Text> : null;
+  const badge = <OpenBadge board={board} />;
   const bar = (
     <OrderTypeBar
       types={offered}
       selected={orderType}
       onSelect={onSelectType}
-      counts={counts}
+      board={board}
       inline={isTablet}
     />
   );
@@ -118,7 +124,7 @@ function BoardTopView({
       )}
       <View style={styles.headerRow}>
         {title}
-        <StatusCounts counts={counts[type.id]} />
+        <StatusCounts board={board} type={type.id} />
         {spacer}
         {buttons}
       </View>

@@ -42,7 +42,7 @@ export function OrderTableScreen() {
   const [floor, setFloor] = useState(ALL_FLOORS);
   const [itemsTable, setItemsTable] = useState<TableRecord | null>(null);
 
-  const { offered, counts, floors, open } = useBoardView({
+  const { offered, floors } = useBoardView({
     tables,
     enabledOrderTypes: board.enabledOrderTypes,
   });
@@ -109,10 +109,9 @@ export function OrderTableScreen() {
     <Screen style={styles.screen}>
       <BoardTop
         isTablet={isTablet}
-        open={open}
+        board={board.counters}
         offered={offered}
         orderType={orderType}
-        counts={counts}
         isMoveTable={board.isMoveTable}
         isVirtualTable={board.isVirtualTable}
         onSelectType={selectType}

@@ -111,3 +111,29 @@ describe('readers', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the counters a change hands over', () => {
+  test.each([
+    {
+      name: 'a status change: new counts and open count',
+      next: changed(TABLES, 'G3', { status: 'kot' }),
+      newCounts: true,
+      open: 1,
+    },
+    {
+      name: 'a change no counter shows: the same counts record',
+      next: changed(TABLES, 'G3', { amount: 250, customerName: 'Asha' }),
+      newCounts: false,
+      open: 0,
+    },
+  ])('$name', ({ next, newCounts, open }) => {
+    const store = createBoardStore(replace, { tables: TABLES });
+    const before = store.counts();
+    expect(store.counts()).toBe(before);
+    expect(store.open()).toBe(0);
+    store.dispatch(next);
+    expect(store.counts() === before).toBe(!newCounts);
+    expect(store.open()).toBe(open);
+    expect(store.counts().dine_in).toEqual({ running: 0, kot: open, billed: 0 });
+  });
+});

@@ -12,7 +12,7 @@ import type { TableList, TableRecord } from '../api/types';
 import { cacheGeneration, peekTables, readTables, writeTables } from '../session/caches';
 import { subscribeOrdersChanged } from '../session/ordersChanged';
 import { showToast } from '../ui';
-import { createBoardStore, type BoardRows } from './boardStore';
+import { createBoardStore, type BoardCounts, type BoardRows } from './boardStore';
 import { sameItems, sameTables } from './boardView';
 
 export const BOARD_POLL_MS = 8_000;
@@ -99,6 +99,8 @@ export type TableBoard = BoardState & {
   subscribeTables: (listener: TablesListener) => () => void;
   /** The grid's rows, each read on its own so that a poll redraws only the rows it changed. */
   rows: BoardRows;
+  /** The board's counters, each number read on its own so that a poll redraws only those it changed. */
+  counters: BoardCounts;
 };
 
 export type UseTableBoardArgs = {
@@ -212,5 +214,5 @@ export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard
     }, [loadTables]),
   );
 
-  return { ...state, loadTables, subscribeTables, rows: store };
+  return { ...state, loadTables, subscribeTables, rows: store, counters: store };
 }
