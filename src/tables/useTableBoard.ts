@@ -12,6 +12,7 @@ import type { TableList, TableRecord } from '../api/types';
 import { cacheGeneration, peekTables, readTables, writeTables } from '../session/caches';
 import { subscribeOrdersChanged } from '../session/ordersChanged';
 import { showToast } from '../ui';
+import { useLoadNumbers } from '../ui/loads/loadNumbers';
 import { createBoardStore, type BoardCounts, type BoardRows } from './boardStore';
 import { sameItems, sameTables } from './boardView';
 
@@ -116,7 +117,7 @@ export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const { dispatch } = store;
 
-  const loadNo = useRef(0);
+  const loads = useLoadNumbers();
   const inFlight = useRef(0);
   const lastFetchAt = useRef(0);
   const leftForegroundAt = useRef(0);
@@ -138,8 +139,8 @@ export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard
   const loadTables = useCallback(
     async (quiet = false): Promise<void> => {
       if (!token) return;
-      const n = ++loadNo.current;
-      const latest = () => n === loadNo.current;
+      const n = loads.next();
+      const latest = () => loads.isLatest(n);
       inFlight.current += 1;
       try {
         if (!quiet && shown.current.length === 0) dispatch({ type: 'loading' });
@@ -165,16 +166,14 @@ export function useTableBoard({ token, storeId }: UseTableBoardArgs): TableBoard
         if (latest()) dispatch({ type: 'loadEnded' });
       }
     },
-    [token, storeId, listeners, dispatch],
+    [token, storeId, listeners, dispatch, loads],
   );
 
   // A new token or store (sign-out included) and the unmount end every load still running: none of
   // their answers is applied or written to the cache.
   useEffect(
-    () => () => {
-      loadNo.current += 1;
-    },
-    [loadTables],
+    () => () => loads.dropAll(),
+    [loadTables, loads],
   );
 
   useEffect(

@@ -5,6 +5,7 @@
 import { useState } from 'react';
 
 import { createExclusive, type Exclusive } from '../../ui/loads/exclusive';
+import { createLoadNumbers } from '../../ui/loads/loadNumbers';
 
 export type ReloadTarget = { menuOrderId: unknown; tableNo: unknown };
 
@@ -39,33 +40,32 @@ export type OrderRuntime = {
 };
 
 export function createOrderRuntime(): OrderRuntime {
-  let run = 0;
-  let orderSeq = 0;
+  // A run is one opening of a table's order; within it, the open-order requests are numbered apart.
+  const runs = createLoadNumbers();
+  const orderRequests = createLoadNumbers();
   let opened = true;
   let target: ReloadTarget | null = null;
   let cashTyped = false;
-  const isCurrent = (r: number) => r === run;
+  const isCurrent = (r: number) => runs.isLatest(r);
   return {
     guard: createExclusive(),
-    newRun: () => ++run,
-    currentRun: () => run,
+    newRun: runs.next,
+    currentRun: runs.current,
     endRun: (r) => {
-      if (r === run) run += 1;
+      if (runs.isLatest(r)) runs.dropAll();
     },
     isCurrent,
     newOrderRequest: (r) => {
-      const seq = ++orderSeq;
-      return () => isCurrent(r) && seq === orderSeq;
+      const seq = orderRequests.next();
+      return () => isCurrent(r) && orderRequests.isLatest(seq);
     },
-    dropOrderRequests: () => {
-      orderSeq += 1;
-    },
+    dropOrderRequests: orderRequests.dropAll,
     open: () => {
       opened = true;
     },
     close: () => {
       opened = false;
-      run += 1;
+      runs.dropAll();
     },
     isOpen: () => opened,
     reloadTarget: () => target,
