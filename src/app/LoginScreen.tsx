@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import {
   type Palette,
 } from '../ui';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { useExclusive } from '../ui/loads/exclusive';
 
 // the eye is 24 across: its touch area reaches 10 beyond it, 44 in all
 const EYE_REACH = touchMargin(24, 24);
@@ -96,8 +97,8 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
   const [error, setError] = useState('');
-  // Two quick presses of "done" arrive before isSubmitting has reached this screen; this mark stops the second.
-  const inFlight = useRef(false);
+  // Two quick presses of "done" arrive before isSubmitting has reached this screen; the guard stops the second.
+  const guard = useExclusive();
 
   const split = isTablet && isLandscape;
   const blank = email.trim() === '' || password.trim() === '';
@@ -109,16 +110,15 @@ export function LoginScreen() {
       setError('Enter email and password.');
       return;
     }
-    if (isSubmitting || inFlight.current) return;
-    inFlight.current = true;
-    setError('');
-    try {
-      await login({ email: cleanEmail, password: cleanPassword });
-    } catch (e) {
-      setError(messageOf(e, 'Please try again.'));
-    } finally {
-      inFlight.current = false;
-    }
+    if (isSubmitting) return;
+    await guard.run('login', async () => {
+      setError('');
+      try {
+        await login({ email: cleanEmail, password: cleanPassword });
+      } catch (e) {
+        setError(messageOf(e, 'Please try again.'));
+      }
+    });
   };
 
   const eye = (
