@@ -156,3 +156,17 @@ test('a narrow window in landscape keeps the single column', async () => {
   setWindowSize(740, 360);
   expect(screen.getByTestId('login-column')).toBeTruthy();
 });
+
+test('two presses of Login in one turn send one login', async () => {
+  const answer = deferred<Answer>();
+  const server = scriptFetch().on('POST /vendor/auth/login', () => answer.promise);
+  await renderLogin();
+  type('asha@store.in', 'secret');
+  await act(async () => {
+    fireEvent.press(loginButton());
+    fireEvent.press(loginButton());
+  });
+  expect(server.count('POST /vendor/auth/login')).toBe(1);
+  answer.resolve(json({}, 401));
+  await act(() => flushMicrotasks());
+});
