@@ -9,7 +9,7 @@ import { returnCashText } from '../cart/cartPanelText';
 import { CustomerMatchList } from '../customer/CustomerMatchList';
 import { PAYMENT_METHODS, type PaymentMethod } from '../posConstants';
 import { AmountField, FooterField } from './FooterField';
-import { makeFooterStyles } from './footerStyles';
+import { makeFooterStyles, PAY_CHIP_REACH } from './footerStyles';
 
 type PaymentChipsProps = { payment: string; onChoose: (method: PaymentMethod) => void };
 
@@ -24,6 +24,7 @@ export const PaymentChips = memo(function PaymentChips({ payment, onChoose }: Pa
           <Pressable
             key={method}
             onPress={() => onChoose(method)}
+            hitSlop={PAY_CHIP_REACH}
             style={[styles.payChip, on && styles.payChipOn]}
             accessibilityRole="radio"
             aria-checked={on}
