@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -120,4 +120,13 @@ test.each<{ name: string; ui: ReactElement; pair: [string, string]; gap: number 
   await renderWithProviders(ui);
   const reach = (label: string) => screen.getByLabelText(label).props.hitSlop as Insets;
   expect(reach(pair[0]).right + reach(pair[1]).left).toBeLessThanOrEqual(gap);
+});
+
+test('payment radios wrapped to two rows 6 apart keep their touch margins apart', async () => {
+  await renderWithProviders(<PaymentChips payment="Cash" onChoose={jest.fn()} />);
+  fireEvent(screen.getByTestId('payment-chips'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 298, height: 70 } },
+  });
+  const { top, bottom } = screen.getByLabelText('Due').props.hitSlop as Insets;
+  expect(top + bottom).toBeLessThanOrEqual(6);
 });

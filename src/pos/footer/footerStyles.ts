@@ -12,10 +12,16 @@ const ACTION_TALL_HEIGHT = 52;
 // Touch margins that grow the footer's small controls to 44 high on a device. Each of them is wider
 // than 44 (icon, label and padding) and stands 6 to 8 from its neighbours in its row, so they reach
 // out up and down only: the "More" toggle into the footer's top padding and the gap under the total
-// bar, the payment chips into the gaps of the boxes (one row at the cart's widths), the first row's
-// action buttons 1 each way into the 8 between the two rows.
+// bar, the payment chips into the gaps of the boxes, the first row's action buttons 1 each way into
+// the 8 between the two rows.
 export const MORE_TOGGLE_REACH = touchMargin(MIN_TOUCH, MORE_TOGGLE_HEIGHT);
 export const PAY_CHIP_REACH = touchMargin(MIN_TOUCH, PAY_CHIP_HEIGHT);
+const PAY_CHIP_GAP = 6;
+// In a narrow cart (a 768 wide tablet's) the chips wrap to two rows 6 apart: there each reaches out
+// half the gap, so a touch between the rows goes to neither row's chip by accident.
+export const PAY_CHIP_WRAPPED_REACH = { ...PAY_CHIP_REACH, top: PAY_CHIP_GAP / 2, bottom: PAY_CHIP_GAP / 2 };
+/** The chip row's height shows whether it wrapped. */
+export const payChipsWrapped = (rowHeight: number) => rowHeight > PAY_CHIP_HEIGHT + PAY_CHIP_GAP / 2;
 // (the tall ones of the second row are 52 high already)
 export const ACTION_REACH = touchMargin(MIN_TOUCH, ACTION_HEIGHT);
 
@@ -72,7 +78,7 @@ const summaryStyles = (c: Palette) =>
     breakValue: { color: c.textPrimary, fontSize: 13 },
     bold: { fontWeight: '800', color: c.textPrimary },
     success: { color: c.success },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: PAY_CHIP_GAP },
     payChip: {
       flexGrow: 1,
       flexDirection: 'row',
