@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { text } from '../api/read';
 import type { ExpenseCategory, ExpenseRow } from '../api/types';
 import { formatCurrency } from '../ui/format';
-import { radius, spacing } from '../ui/layout';
+import { MIN_TOUCH, radius, spacing, touchMargin } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { EXPENSE_TABS, type ExpenseSegment, expenseCountLabel } from './expenseForm';
@@ -15,6 +15,15 @@ import { AppIcon } from '../ui/icons/AppIcon';
 /** The summary banner keeps its teal in both appearances. */
 const BANNER_FILL = '#0F766E';
 const BANNER_INK = '#FFFFFF';
+
+// The tabs are drawn 38 high (10 padding each way round an 18 icon) and stand side by side; "Add
+// expense" 34 (8 round 18), inside the banner's 16 padding. Both are wider than 44, so their touch
+// areas reach out up and down only.
+const SEGMENT_PADDING = 10;
+const BANNER_BUTTON_PADDING = spacing.sm;
+const ICON_SIZE = 18;
+export const SEGMENT_REACH = touchMargin(MIN_TOUCH, ICON_SIZE + 2 * SEGMENT_PADDING);
+export const ADD_EXPENSE_REACH = touchMargin(MIN_TOUCH, ICON_SIZE + 2 * BANNER_BUTTON_PADDING);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -33,7 +42,7 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       justifyContent: 'center',
       gap: 6,
-      paddingVertical: 10,
+      paddingVertical: SEGMENT_PADDING,
       borderRadius: radius.sm,
     },
     segmentOn: { backgroundColor: c.primary },
@@ -58,7 +67,7 @@ const makeStyles = (c: Palette) =>
       backgroundColor: BANNER_INK,
       borderRadius: radius.full,
       paddingHorizontal: spacing.md,
-      paddingVertical: spacing.sm,
+      paddingVertical: BANNER_BUTTON_PADDING,
     },
     bannerButtonText: { color: BANNER_FILL, fontWeight: '800', fontSize: 14 },
     row: {
@@ -103,9 +112,10 @@ export function SegmentSwitch({
             accessibilityLabel={tab.label}
             aria-selected={on}
             onPress={() => onChange(tab.id)}
+            hitSlop={SEGMENT_REACH}
             style={[styles.segment, on && styles.segmentOn]}
           >
-            <AppIcon name={tab.icon} size={18} color={on ? colors.white : colors.textSecondary} />
+            <AppIcon name={tab.icon} size={ICON_SIZE} color={on ? colors.white : colors.textSecondary} />
             <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{tab.label}</Text>
           </Pressable>
         );
@@ -129,9 +139,10 @@ export function SummaryBanner({ rangeLabel, total, count, onAdd }: BannerProps) 
         accessibilityRole="button"
         accessibilityLabel="Add expense"
         onPress={onAdd}
+        hitSlop={ADD_EXPENSE_REACH}
         style={styles.bannerButton}
       >
-        <AppIcon name="plus" size={18} color={BANNER_FILL} />
+        <AppIcon name="plus" size={ICON_SIZE} color={BANNER_FILL} />
         <Text style={styles.bannerButtonText}>Add expense</Text>
       </Pressable>
     </View>

@@ -8,9 +8,11 @@ import {
   AppButton,
   AppHeader,
   Card,
+  MIN_TOUCH,
   Screen,
   showToast,
   spacing,
+  touchMargin,
   useColors,
   useThemedStyles,
   type Palette,
@@ -123,6 +125,11 @@ export async function callSupport(): Promise<void> {
   showToast.info('Support', SUPPORT_PHONE);
 }
 
+// The support chip is drawn about 42 high (8 padding round its two lines) and wider than 44; it
+// stands alone at the header's right end.
+const SUPPORT_HEIGHT = 42;
+export const SUPPORT_REACH = touchMargin(MIN_TOUCH, SUPPORT_HEIGHT);
+
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
     scroll: { paddingBottom: spacing.xxl },
@@ -211,6 +218,7 @@ export function MoreScreen() {
       accessibilityRole="button"
       accessibilityLabel={`Support ${SUPPORT_PHONE}`}
       onPress={() => void callSupport()}
+      hitSlop={SUPPORT_REACH}
       style={({ pressed }) => [styles.support, pressed && styles.pressed]}
     >
       <AppIcon name="headset" size={16} color={colors.primaryDark} />

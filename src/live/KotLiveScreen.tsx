@@ -12,7 +12,7 @@ import {
 import type { ActiveKotOrder } from '../api/types';
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';
-import { hitSlop, radius, spacing, useLayout } from '../ui/layout';
+import { hitSlop, MIN_TOUCH, radius, spacing, touchMargin, useLayout } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
@@ -34,6 +34,11 @@ const EMPTY_TEXTS = {
     empty: { title: 'No KOT log yet', message: 'Print a KOT or change item qty to create history.' },
   },
 } as const;
+
+const SEGMENT_HEIGHT = 40;
+// The segments are 40 high and at least 44 wide; side by side they touch, so they reach out up and
+// down only (into the bar's padding and the gap under it).
+export const SEGMENT_REACH = touchMargin(MIN_TOUCH, SEGMENT_HEIGHT);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -59,7 +64,7 @@ const makeStyles = (c: Palette) =>
     },
     segment: {
       flex: 1,
-      minHeight: 40,
+      minHeight: SEGMENT_HEIGHT,
       borderRadius: radius.sm,
       alignItems: 'center',
       justifyContent: 'center',
@@ -94,6 +99,7 @@ function SegmentBar({
             accessibilityLabel={label}
             aria-selected={on}
             onPress={() => onSegment(id)}
+            hitSlop={SEGMENT_REACH}
             style={[styles.segment, on && styles.segmentOn]}
           >
             <Text style={[styles.segmentLabel, on && styles.segmentLabelOn]}>{label}</Text>

@@ -3,11 +3,15 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ActiveKotOrder } from '../api/types';
 import { Card } from '../ui/Card';
-import { hitSlop, radius, spacing } from '../ui/layout';
+import { MIN_TOUCH, radius, spacing, touchMargin } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { kotTicketMeta } from './kotLiveText';
 import { AppIcon } from '../ui/icons/AppIcon';
+
+const PRINT_HEIGHT = 40;
+// The Print button is at least 88 wide and 40 high: its touch area reaches 44 high.
+export const PRINT_REACH = touchMargin(MIN_TOUCH, PRINT_HEIGHT);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -18,7 +22,7 @@ const makeStyles = (c: Palette) =>
     meta: { fontSize: 13, color: c.textSecondary, marginTop: 2 },
     print: {
       minWidth: 88,
-      height: 40,
+      height: PRINT_HEIGHT,
       paddingHorizontal: spacing.md,
       borderRadius: radius.md,
       backgroundColor: c.primary,
@@ -74,7 +78,7 @@ function KotTicketView({ item, printing, onPrint }: Props) {
           aria-disabled={printing}
           aria-busy={printing}
           disabled={printing}
-          hitSlop={hitSlop}
+          hitSlop={PRINT_REACH}
           onPress={() => onPrint(item)}
           style={({ pressed }) => [
             styles.print,

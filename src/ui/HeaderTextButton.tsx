@@ -2,11 +2,16 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppIcon } from './icons/AppIcon';
 import type { AppIconName } from './icons/iconNames';
-import { hitSlop, radius } from './layout';
+import { MIN_TOUCH, radius, touchMargin } from './layout';
 import type { Palette } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
 
 type Props = { label: string; icon: AppIconName; onPress: () => void };
+
+const BUTTON_HEIGHT = 36;
+// The button is 36 high and, with its icon, label and padding, wider than 44. It reaches out up and
+// down only: two of them stand 8 apart in a header ("Move Table", "Add Table").
+export const HEADER_BUTTON_REACH = touchMargin(MIN_TOUCH, BUTTON_HEIGHT);
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({
@@ -15,7 +20,7 @@ const makeStyles = (c: Palette) =>
       alignItems: 'center',
       gap: 6,
       paddingHorizontal: 12,
-      height: 36,
+      height: BUTTON_HEIGHT,
       borderRadius: radius.md,
       backgroundColor: c.primaryLight,
     },
@@ -31,7 +36,7 @@ export function HeaderTextButton({ label, icon, onPress }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={hitSlop}
+      hitSlop={HEADER_BUTTON_REACH}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >

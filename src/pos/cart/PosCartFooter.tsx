@@ -15,7 +15,7 @@ import { FooterActions } from '../footer/FooterActions';
 import { FooterBreakdown } from '../footer/FooterBreakdown';
 import { FooterMore } from '../footer/FooterMore';
 import { AmountCard, PaymentChips } from '../footer/FooterPayment';
-import { makeFooterStyles as makeStyles } from '../footer/footerStyles';
+import { makeFooterStyles as makeStyles, MORE_TOGGLE_REACH } from '../footer/footerStyles';
 import type { PaymentMethod } from '../posConstants';
 import { amountOf } from '../../api/read';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -36,6 +36,7 @@ const MoreToggle = memo(function MoreToggle({
   return (
     <Pressable
       onPress={onPress}
+      hitSlop={MORE_TOGGLE_REACH}
       style={[styles.moreToggle, highlighted && styles.moreToggleOn]}
       accessibilityRole="button"
       accessibilityLabel="More"

@@ -3,7 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { SETTLE_FILL, SETTLE_INK, STATUS_INK, useColors, useThemedStyles } from '../../ui';
-import { makeFooterStyles } from './footerStyles';
+import { ACTION_REACH, makeFooterStyles } from './footerStyles';
 import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
 
 type IconName = AppIconName;
@@ -41,6 +41,7 @@ const ActionButton = memo(function ActionButton({
     <Pressable
       onPress={onPress}
       disabled={disabled}
+      hitSlop={tall ? undefined : ACTION_REACH}
       accessibilityRole="button"
       accessibilityLabel={label}
       aria-disabled={disabled}

@@ -2,7 +2,28 @@
 // value boxes, buttons and the faded look of a disabled control.
 import { StyleSheet } from 'react-native';
 
-import { radius, spacing, type Palette } from '../../ui';
+import { MIN_TOUCH, radius, spacing, touchMargin, type Palette } from '../../ui';
+
+const MORE_TOGGLE_HEIGHT = 30;
+const PAY_CHIP_HEIGHT = 32;
+const ACTION_HEIGHT = 42;
+const ACTION_TALL_HEIGHT = 52;
+
+// Touch margins that grow the footer's small controls to 44 high on a device. Each of them is wider
+// than 44 (icon, label and padding) and stands 6 to 8 from its neighbours in its row, so they reach
+// out up and down only: the "More" toggle into the footer's top padding and the gap under the total
+// bar, the payment chips into the gaps of the boxes, the first row's action buttons 1 each way into
+// the 8 between the two rows.
+export const MORE_TOGGLE_REACH = touchMargin(MIN_TOUCH, MORE_TOGGLE_HEIGHT);
+export const PAY_CHIP_REACH = touchMargin(MIN_TOUCH, PAY_CHIP_HEIGHT);
+const PAY_CHIP_GAP = 6;
+// In a narrow cart (a 768 wide tablet's) the chips wrap to two rows 6 apart: there each reaches out
+// half the gap, so a touch between the rows goes to neither row's chip by accident.
+export const PAY_CHIP_WRAPPED_REACH = { ...PAY_CHIP_REACH, top: PAY_CHIP_GAP / 2, bottom: PAY_CHIP_GAP / 2 };
+/** The chip row's height shows whether it wrapped. */
+export const payChipsWrapped = (rowHeight: number) => rowHeight > PAY_CHIP_HEIGHT + PAY_CHIP_GAP / 2;
+// (the tall ones of the second row are 52 high already)
+export const ACTION_REACH = touchMargin(MIN_TOUCH, ACTION_HEIGHT);
 
 // The total bar, the breakdown box and the payment chips.
 const summaryStyles = (c: Palette) =>
@@ -22,7 +43,7 @@ const summaryStyles = (c: Palette) =>
       alignItems: 'center',
       gap: 4,
       paddingHorizontal: 10,
-      height: 30,
+      height: MORE_TOGGLE_HEIGHT,
       borderRadius: radius.full,
       backgroundColor: c.primaryLight,
     },
@@ -57,7 +78,7 @@ const summaryStyles = (c: Palette) =>
     breakValue: { color: c.textPrimary, fontSize: 13 },
     bold: { fontWeight: '800', color: c.textPrimary },
     success: { color: c.success },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: PAY_CHIP_GAP },
     payChip: {
       flexGrow: 1,
       flexDirection: 'row',
@@ -65,7 +86,7 @@ const summaryStyles = (c: Palette) =>
       justifyContent: 'center',
       gap: 5,
       paddingHorizontal: 8,
-      height: 32,
+      height: PAY_CHIP_HEIGHT,
       borderRadius: radius.full,
       borderWidth: 1,
       borderColor: c.border,
@@ -187,7 +208,7 @@ const fieldStyles = (c: Palette) =>
     waiterName: { flex: 1, color: c.textPrimary, fontSize: 14 },
     actionRow: { flexDirection: 'row', gap: spacing.sm },
     action: {
-      minHeight: 42,
+      minHeight: ACTION_HEIGHT,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
@@ -195,7 +216,7 @@ const fieldStyles = (c: Palette) =>
       borderRadius: radius.md,
       paddingHorizontal: 8,
     },
-    actionTall: { minHeight: 52 },
+    actionTall: { minHeight: ACTION_TALL_HEIGHT },
     actionStacked: { flexDirection: 'column', gap: 2, paddingVertical: 4 },
     actionText: { fontWeight: '800', fontSize: 14 },
     cancelShared: { width: '30%' },
