@@ -200,6 +200,8 @@ test('phone: in the cart cash "1o5a" keeps "15" and a phone "98abc45" keeps "984
     await mobile.pressSequentially('98abc45');
     assert.equal(await mobile.inputValue(), '9845');
     await page.getByRole('radio', { name: 'Cash', exact: true }).click();
+    // Choosing Cash fills the cash with the grand total: wait for it before typing over it.
+    await page.waitForFunction((el) => (el as HTMLInputElement).value !== '15', await cash.elementHandle());
     await cash.fill('');
     await cash.pressSequentially('1o5a');
     assert.equal(await cash.inputValue(), '15');

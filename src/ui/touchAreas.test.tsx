@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -122,11 +122,10 @@ test.each<{ name: string; ui: ReactElement; pair: [string, string]; gap: number 
   expect(reach(pair[0]).right + reach(pair[1]).left).toBeLessThanOrEqual(gap);
 });
 
-test('payment radios wrapped to two rows 6 apart keep their touch margins apart', async () => {
+test('the payment radios keep their margins inside their row, also wrapped to two rows', async () => {
   await renderWithProviders(<PaymentChips payment="Cash" onChoose={jest.fn()} />);
-  fireEvent(screen.getByTestId('payment-chips'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 298, height: 70 } },
-  });
   const { top, bottom } = screen.getByLabelText('Due').props.hitSlop as Insets;
-  expect(top + bottom).toBeLessThanOrEqual(6);
+  const row = StyleSheet.flatten(screen.getByTestId('payment-chips').props.style);
+  expect(row.paddingVertical).toBeGreaterThanOrEqual(Math.max(top, bottom));
+  expect(row.rowGap).toBeGreaterThanOrEqual(top + bottom);
 });

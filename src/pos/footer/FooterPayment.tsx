@@ -1,6 +1,6 @@
 // The payment part of the cart footer: the method chips, the note for "Other", and the amount card
 // (the "Due" customer, the cash field with its return cash, the UPI field, the due remaining).
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { PosCustomer } from '../../api/types';
@@ -9,28 +9,22 @@ import { returnCashText } from '../cart/cartPanelText';
 import { CustomerMatchList } from '../customer/CustomerMatchList';
 import { PAYMENT_METHODS, type PaymentMethod } from '../posConstants';
 import { AmountField, FooterField } from './FooterField';
-import { makeFooterStyles, PAY_CHIP_REACH, PAY_CHIP_WRAPPED_REACH, payChipsWrapped } from './footerStyles';
+import { makeFooterStyles, PAY_CHIP_REACH } from './footerStyles';
 
 type PaymentChipsProps = { payment: string; onChoose: (method: PaymentMethod) => void };
 
 /** The payment method radios. */
 export const PaymentChips = memo(function PaymentChips({ payment, onChoose }: PaymentChipsProps) {
   const styles = useThemedStyles(makeFooterStyles);
-  const [wrapped, setWrapped] = useState(false);
-  const reach = wrapped ? PAY_CHIP_WRAPPED_REACH : PAY_CHIP_REACH;
   return (
-    <View
-      style={styles.chips}
-      testID="payment-chips"
-      onLayout={(e) => setWrapped(payChipsWrapped(e.nativeEvent.layout.height))}
-    >
+    <View style={styles.chips} testID="payment-chips">
       {PAYMENT_METHODS.map((method) => {
         const on = method === payment;
         return (
           <Pressable
             key={method}
             onPress={() => onChoose(method)}
-            hitSlop={reach}
+            hitSlop={PAY_CHIP_REACH}
             style={[styles.payChip, on && styles.payChipOn]}
             accessibilityRole="radio"
             aria-checked={on}

@@ -17,11 +17,10 @@ const ACTION_TALL_HEIGHT = 52;
 export const MORE_TOGGLE_REACH = touchMargin(MIN_TOUCH, MORE_TOGGLE_HEIGHT);
 export const PAY_CHIP_REACH = touchMargin(MIN_TOUCH, PAY_CHIP_HEIGHT);
 const PAY_CHIP_GAP = 6;
-// In a narrow cart (a 768 wide tablet's) the chips wrap to two rows 6 apart: there each reaches out
-// half the gap, so a touch between the rows goes to neither row's chip by accident.
-export const PAY_CHIP_WRAPPED_REACH = { ...PAY_CHIP_REACH, top: PAY_CHIP_GAP / 2, bottom: PAY_CHIP_GAP / 2 };
-/** The chip row's height shows whether it wrapped. */
-export const payChipsWrapped = (rowHeight: number) => rowHeight > PAY_CHIP_HEIGHT + PAY_CHIP_GAP / 2;
+// The row keeps the radios' margins inside it (its padding) and, where a narrow cart (a 768 wide
+// tablet's) wraps it to two rows, apart from each other (the gap between the rows), so every radio is
+// touched in 44 and a touch between the rows goes to one row only.
+export const PAY_CHIP_ROW_GAP = PAY_CHIP_REACH.top + PAY_CHIP_REACH.bottom;
 // (the tall ones of the second row are 52 high already)
 export const ACTION_REACH = touchMargin(MIN_TOUCH, ACTION_HEIGHT);
 
@@ -78,7 +77,13 @@ const summaryStyles = (c: Palette) =>
     breakValue: { color: c.textPrimary, fontSize: 13 },
     bold: { fontWeight: '800', color: c.textPrimary },
     success: { color: c.success },
-    chips: { flexDirection: 'row', flexWrap: 'wrap', gap: PAY_CHIP_GAP },
+    chips: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      columnGap: PAY_CHIP_GAP,
+      rowGap: PAY_CHIP_ROW_GAP,
+      paddingVertical: PAY_CHIP_REACH.top,
+    },
     payChip: {
       flexGrow: 1,
       flexDirection: 'row',
