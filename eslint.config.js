@@ -13,11 +13,24 @@ const NO_ICON_LIBRARY = {
   group: ['@expo/vector-icons', '@expo/vector-icons/*'],
   message: "Draw icons with AppIcon from 'src/ui/icons/AppIcon' (see src/ui/icons/iconNames.ts).",
 };
-const NO_SCREENS = { group: ['**/?*Screen', '**/?*Screen.tsx'], message: 'A shared layer imports no screen.' };
+const NO_SCREENS = {
+  group: ['**/?*Screen', '**/?*Screen.tsx'],
+  message: 'A shared layer imports no screen.',
+};
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['**/dist/**', 'node_modules/**', '**/.expo/**', 'coverage/**', 'e2e/screenshots/**', 'e2e/.build/**', 'bench/.build/**'] },
+  {
+    ignores: [
+      '**/dist/**',
+      'node_modules/**',
+      '**/.expo/**',
+      'coverage/**',
+      'e2e/screenshots/**',
+      'e2e/.build/**',
+      'bench/.build/**',
+    ],
+  },
   {
     // Every block below that sets no-restricted-imports replaces this one for its files (the last block
     // to set a rule wins), so each of them lists the icon ban again.
@@ -105,7 +118,12 @@ module.exports = defineConfig([
     // Requests go through the REST client (photos load their own addresses; the browser's stand-in for
     // the native file module downloads the PDF itself, as the native module does on a device).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/api/client.ts', 'src/native/shareFile.web.ts', 'src/**/*.test.{ts,tsx}', 'src/**/*.harness.{ts,tsx}'],
+    ignores: [
+      'src/api/client.ts',
+      'src/native/shareFile.web.ts',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.harness.{ts,tsx}',
+    ],
     rules: {
       'no-restricted-globals': [
         'error',
@@ -133,17 +151,23 @@ module.exports = defineConfig([
     rules: { 'max-lines-per-function': ['warn', { max: 150, skipBlankLines: true, skipComments: true }] },
   },
   {
-    // Import order, to be switched on with one autofix over the whole tree: packages first, then the
-    // app's own modules (parents before siblings, as the code already has them), each group
-    // alphabetised and the two set apart by a blank line:
-    //   'import/order': ['warn', {
-    //     groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
-    //     pathGroups: [{ pattern: '{..,../**,../../**,../../../**}', group: 'parent', position: 'before' }],
-    //     distinctGroup: false,
-    //     'newlines-between': 'always',
-    //     alphabetize: { order: 'asc', caseInsensitive: true },
-    //   }],
-    rules: { 'import/order': 'off' },
+    // Import order: packages first, then the app's own modules (parents before siblings), each group
+    // alphabetised and the two set apart by a blank line.
+    rules: {
+      'import/order': [
+        'warn',
+        {
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
+          pathGroups: [{ pattern: '{..,../**,../../**,../../../**}', group: 'parent', position: 'before' }],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
   },
   {
     // The record types of src/api/types.ts are one catalogue of declarations, not logic to split.

@@ -6,9 +6,9 @@
 import { menuFilterBench } from './menuFilter.bench';
 import { posAddItemBench } from './posAddItem.bench';
 import { pureBench } from './pure.bench';
+import { formatTable, isMet, type Bench, type BenchResult } from './report';
 import { startupBench } from './startup.bench';
 import { tableBoardBench } from './tableBoard.bench';
-import { formatTable, isMet, type Bench, type BenchResult } from './report';
 
 const BENCHES: Bench[] = [menuFilterBench, pureBench, startupBench, posAddItemBench, tableBoardBench];
 

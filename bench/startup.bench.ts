@@ -19,9 +19,8 @@
 // every Error created while the bundle loads makes the browser parse the bundle again (for the stack
 // trace's source positions). The ratios carry that cost on both sides; the milliseconds are not a
 // user's.
-import { gzipSync } from 'node:zlib';
 import { readFileSync } from 'node:fs';
-
+import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
 import type { Bench, BenchResult } from './report';

@@ -4,12 +4,11 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, beforeEach } from 'node:test';
-
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
+import { WEB_EXPORT_ENV } from '../scripts/webExportEnv';
 import { defaultPalette } from '../src/ui/palettes';
 import { DEMO_LOGIN, startServer } from './server/main';
-import { WEB_EXPORT_ENV } from '../scripts/webExportEnv';
 import { STORE_SEED } from './server/seed';
 
 export { DEMO_LOGIN } from './server/main';

@@ -1,7 +1,6 @@
 // Headless Chromium through playwright-core: the one from KOVANY_CHROMIUM, else the first on PATH.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-
 import { chromium, type Browser } from 'playwright-core';
 
 export const CHROMIUM_ARGS = [

@@ -4,9 +4,9 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
+import { keptInk } from '../fitChecks';
 import {
   button,
   heading,
@@ -23,7 +23,6 @@ import {
   textOf,
   type Viewport,
 } from '../harness';
-import { keptInk } from '../fitChecks';
 
 const env = setUpE2eFile();
 

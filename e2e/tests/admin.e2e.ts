@@ -4,7 +4,6 @@
 // screenshots of every administration screen and form at phone and tablet width in both palettes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

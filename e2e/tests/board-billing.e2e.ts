@@ -5,7 +5,6 @@
 // dialog, the bill preview and the last KOT at phone and tablet width in both palettes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { mapKotRecord } from '../../src/api/posService';

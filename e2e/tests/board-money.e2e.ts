@@ -3,7 +3,6 @@
 // change handed back. Pictures of the settle dialog opened on the billed table, its tip shown.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

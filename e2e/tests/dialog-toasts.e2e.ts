@@ -3,7 +3,6 @@
 // pictures at tablet width too). Every dialog is named by its title, and its dim takes no Tab stop.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -94,7 +93,10 @@ async function openCollectThatFails(size: Viewport, palette: 'default' | 'dark')
   const { customer, bill } = await collectableBill(env);
   const opened = await openMoreRow(env, size, palette, 'Due', 'Due');
   const { page } = opened;
-  await page.getByLabel(shownName(`Customer ${customer.name}`)).filter({ visible: true }).click();
+  await page
+    .getByLabel(shownName(`Customer ${customer.name}`))
+    .filter({ visible: true })
+    .click();
   await button(page, `Collect due ${bill.invoiceNo}`).click();
   await page.getByLabel('Amount', { exact: true }).waitFor();
   await addFault(env, {

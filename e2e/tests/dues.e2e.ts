@@ -4,7 +4,6 @@
 // collect dialog at phone and tablet width in both palettes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { formatCurrency } from '../../src/ui/format';

@@ -5,9 +5,9 @@
 // screens' design; those pairs are listed in fitChecks.ts with the reason they stay.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
+import { keptInk, lowInkPairs } from '../fitChecks';
 import {
   button,
   heading,
@@ -24,7 +24,6 @@ import {
   waitForBoardStatus,
   type Viewport,
 } from '../harness';
-import { keptInk, lowInkPairs } from '../fitChecks';
 
 const env = setUpE2eFile();
 

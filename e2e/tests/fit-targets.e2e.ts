@@ -3,9 +3,9 @@
 // box, which on the web holds the transparent touch margin of a control drawn smaller).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
+import { smallTargets, type SmallTarget } from '../fitChecks';
 import {
   button,
   cardAction,
@@ -23,7 +23,6 @@ import {
   waitForBoardStatus,
   type Viewport,
 } from '../harness';
-import { smallTargets, type SmallTarget } from '../fitChecks';
 
 const env = setUpE2eFile();
 

@@ -3,7 +3,6 @@
 // amount and phone fields keep only what such a value holds, as a browser keyboard sends any character.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import {

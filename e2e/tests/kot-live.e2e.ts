@@ -2,7 +2,6 @@
 // log, and the board's Print button sends that order's last KOT to the stand-in printer again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import { mapKotRecord } from '../../src/api/posService';

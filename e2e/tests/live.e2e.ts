@@ -3,7 +3,6 @@
 // the dashboard, and a recent order opens its bill.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

@@ -4,7 +4,6 @@
 // variation dialog's total on a phone.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import {

@@ -2,7 +2,6 @@
 // KOT button, and a slow open-order answer of the previous table after a table switch.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

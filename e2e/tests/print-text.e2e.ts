@@ -4,7 +4,6 @@
 // only printable text on the layout's own lines, each within the paper's width.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { mapKotRecord } from '../../src/api/posService';

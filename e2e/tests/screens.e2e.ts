@@ -3,7 +3,6 @@
 // settings through a scan and a connection. The checks only make sure each screen is there.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

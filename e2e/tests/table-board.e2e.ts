@@ -3,7 +3,6 @@
 // a table's items; pictures of the board and its dialogs in both palettes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

@@ -3,7 +3,6 @@
 // every tip screen and dialog at phone and tablet width in both palettes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Page } from 'playwright-core';
 
 import {

@@ -2,7 +2,6 @@
 // focused, with their focus ring drawn inside them, in both palettes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-
 import type { Locator, Page } from 'playwright-core';
 
 import {

@@ -17,6 +17,7 @@ import { AppButton } from '../ui/AppButton';
 import { AppHeader } from '../ui/AppHeader';
 import { AppTextInput } from '../ui/AppTextInput';
 import { Card } from '../ui/Card';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { hitSlop, radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
@@ -24,7 +25,6 @@ import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { SectionTitle } from './LinkRow';
 import type { ProfileField } from './profileForm';
 import { useEditProfile } from './useEditProfile';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

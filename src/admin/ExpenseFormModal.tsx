@@ -7,11 +7,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ExpenseCategory, ExpenseMethod, ExpenseRow } from '../api/types';
 import { AppButton } from '../ui/AppButton';
 import { AppTextInput } from '../ui/AppTextInput';
+import { Chip } from '../ui/Chip';
 import { DatePickerField } from '../ui/DatePickerField';
-import { digitsAndPoints } from '../ui/typedText';
 import { spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useThemedStyles } from '../ui/ThemeProvider';
+import { digitsAndPoints } from '../ui/typedText';
 import {
   categoryChoices,
   defaultCategoryId,
@@ -21,7 +22,6 @@ import {
   paymentChoices,
   sameId,
 } from './expenseForm';
-import { Chip } from '../ui/Chip';
 import { FormSheet } from './FormSheet';
 
 export const LOWER_FIELD_SCROLL_MS = 80;

@@ -3,16 +3,16 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
+import { Chip } from '../ui/Chip';
 import { DatePickerField } from '../ui/DatePickerField';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { radius, spacing, useLayout } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
+import { SearchField } from '../ui/SearchField';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { CUSTOM_RANGE, EXPENSE_RANGES } from './expenseForm';
-import { Chip } from '../ui/Chip';
 import { SegmentSwitch, SummaryBanner } from './ExpenseListItems';
 import { type ExpenseEvent, type ExpenseState, pairChanged } from './expenseState';
-import { AppIcon } from '../ui/icons/AppIcon';
-import { SearchField } from '../ui/SearchField';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { text } from '../api/read';
 import type { ExpenseCategory, ExpenseRow } from '../api/types';
 import { formatCurrency } from '../ui/format';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { MIN_TOUCH, radius, spacing, touchMargin } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { EXPENSE_TABS, type ExpenseSegment, expenseCountLabel } from './expenseForm';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 /** The summary banner keeps its teal in both appearances. */
 const BANNER_FILL = '#0F766E';

@@ -9,10 +9,10 @@ import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { CategoryFormModal } from './CategoryFormModal';
+import { expenseRowId } from './expenseForm';
 import { ExpenseFormModal } from './ExpenseFormModal';
 import { ExpenseListHeader } from './ExpenseListHeader';
 import { CategoryRowCard, ExpenseRowCard } from './ExpenseListItems';
-import { expenseRowId } from './expenseForm';
 import { useExpenseTab } from './useExpenseTab';
 
 const makeStyles = (_c: Palette) =>

@@ -4,15 +4,15 @@ import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductItem } from '../api/types';
-import { EmptyState } from '../ui/EmptyState';
-import { spacing } from '../ui/layout';
 import { DialogFrame } from '../ui/DialogFrame';
-import type { Palette } from '../ui/palettes';
-import { useColors, useThemedStyles } from '../ui/ThemeProvider';
-import { ListGap } from './LinkRow';
-import { ProductRow } from './FavoriteProductRow';
+import { EmptyState } from '../ui/EmptyState';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { spacing } from '../ui/layout';
+import type { Palette } from '../ui/palettes';
 import { SearchField } from '../ui/SearchField';
+import { useColors, useThemedStyles } from '../ui/ThemeProvider';
+import { ProductRow } from './FavoriteProductRow';
+import { ListGap } from './LinkRow';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

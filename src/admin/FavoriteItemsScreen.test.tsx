@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { json, scriptFetch, type ScriptedFetch } from '../../test/fetch';
 import { clearStorage } from '../../test/storage';
 import { deferred, flushMicrotasks } from '../../test/timers';
+import type { ProductItem } from '../api/types';
 import { MORE_ROUTES } from '../app/routes';
 import { ADMIN_USER, answerDialogs, collectToasts, renderAdminScreen } from './adminScreen.harness';
 import { candidatesOf, favoriteCountLabel } from './favoriteItems';
 import { FavoriteItemsScreen } from './FavoriteItemsScreen';
-import type { ProductItem } from '../api/types';
 
 const ITEMS = [
   { id: 1, name: 'Paneer Tikka', price: 240, veg: true, isFavorite: true, category: 'Starters', code: 'PT' },

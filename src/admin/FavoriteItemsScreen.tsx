@@ -3,16 +3,16 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { MIN_TOUCH, radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
-import { ListGap } from './LinkRow';
 import { FavoriteAddSheet } from './FavoriteAddSheet';
 import { candidatesOf, favoriteCountLabel, favoritesOf } from './favoriteItems';
 import { ProductRow } from './FavoriteProductRow';
+import { ListGap } from './LinkRow';
 import { useFavoriteItems } from './useFavoriteItems';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

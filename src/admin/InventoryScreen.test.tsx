@@ -6,8 +6,8 @@ import { clearStorage } from '../../test/storage';
 import { deferred, flushMicrotasks } from '../../test/timers';
 import { MORE_ROUTES } from '../app/routes';
 import { ADMIN_USER, collectToasts, renderAdminScreen } from './adminScreen.harness';
-import { ingredientMeta, tabLabel } from './inventoryState';
 import { InventoryScreen } from './InventoryScreen';
+import { ingredientMeta, tabLabel } from './inventoryState';
 import { ProductManagementScreen } from './ProductManagementScreen';
 
 const ing = (id: number, over: Record<string, unknown> = {}) => ({

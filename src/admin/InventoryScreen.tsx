@@ -9,8 +9,8 @@ import { radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
-import { RowDivider } from './LinkRow';
 import { ingredientCountLabel, ingredientMeta, INVENTORY_TABS, tabLabel } from './inventoryState';
+import { RowDivider } from './LinkRow';
 import { useInventory } from './useInventory';
 
 const makeStyles = (c: Palette) =>

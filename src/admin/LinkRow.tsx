@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from '../ui/icons/AppIcon';
 import { radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
-import { useColors, useThemedStyles } from '../ui/ThemeProvider';
-import { AppIcon, type AppIconName } from '../ui/icons/AppIcon';
 import { spokenName } from '../ui/spoken';
+import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { WordBreak } from '../ui/WordBreak';
 
 export type IconName = AppIconName;

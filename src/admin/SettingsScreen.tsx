@@ -4,12 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MORE_ROUTES, type MoreStackParamList } from '../app/routes';
 import { AppHeader } from '../ui/AppHeader';
 import { Card } from '../ui/Card';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { radius, spacing } from '../ui/layout';
 import { THEME_MODES, type Palette, type ThemeMode } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
 import { useTheme, useThemedStyles } from '../ui/ThemeProvider';
 import { type IconName, LinkRow, SectionTitle } from './LinkRow';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 export const APPEARANCE_CHOICES: readonly { mode: ThemeMode; label: string; hint: string; icon: IconName }[] =
   [

@@ -8,8 +8,8 @@ import { act, screen } from '@testing-library/react-native';
 import { type ComponentType, createRef } from 'react';
 import { Alert, Text } from 'react-native';
 
-import { secureItems } from '../../test/secureStore';
 import { renderWithProviders, type ProviderOptions } from '../../test/render';
+import { secureItems } from '../../test/secureStore';
 import { flushMicrotasks } from '../../test/timers';
 import { AuthProvider } from '../session/AuthProvider';
 import { AUTH_SESSION_KEY } from '../session/sessionStore';

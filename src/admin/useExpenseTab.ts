@@ -10,7 +10,6 @@ import {
   useRef,
 } from 'react';
 
-import { confirmDestructive } from '../app/confirm';
 import { isConnectionFailure } from '../api/client';
 import { messageOf } from '../api/errors';
 import {
@@ -22,11 +21,12 @@ import {
   saveExpenseCategory,
 } from '../api/expenseService';
 import { text } from '../api/read';
+import type { ExpenseCategory, ExpenseRow } from '../api/types';
+import { confirmDestructive } from '../app/confirm';
+import { type Exclusive, useExclusive } from '../ui/loads/exclusive';
 import { useLoadNumbers } from '../ui/loads/loadNumbers';
 import { mayLoadMore, modeOf } from '../ui/loads/pagedLoad';
 import { useSearchPause } from '../ui/loads/useSearchPause';
-import type { ExpenseCategory, ExpenseRow } from '../api/types';
-import { type Exclusive, useExclusive } from '../ui/loads/exclusive';
 import { showToast } from '../ui/toast';
 import {
   type CategoryFormValues,

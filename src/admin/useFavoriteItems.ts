@@ -5,12 +5,12 @@ import { useCallback, useReducer, useState } from 'react';
 import { messageOf } from '../api/errors';
 import { fetchPosProducts, setPosProductFavorite } from '../api/menuService';
 import type { ProductItem } from '../api/types';
-import { createChangeStamps } from '../ui/loads/changeStamps';
 import { confirmDestructive } from '../app/confirm';
-import { useFocusLoad } from '../ui/loads/useFocusLoad';
 import { useAuth } from '../session/AuthProvider';
 import { storeIdOf } from '../session/storeId';
+import { createChangeStamps } from '../ui/loads/changeStamps';
 import { useExclusive } from '../ui/loads/exclusive';
+import { useFocusLoad } from '../ui/loads/useFocusLoad';
 import { showToast } from '../ui/toast';
 import { favoriteReducer, INITIAL_FAVORITE_STATE } from './favoriteItems';
 

@@ -6,8 +6,8 @@ import { messageOf } from '../api/errors';
 import { fetchTaxRates, setTaxRateActive } from '../api/taxService';
 import type { TaxRate } from '../api/types';
 import { createChangeStamps } from '../ui/loads/changeStamps';
-import { useFocusLoad } from '../ui/loads/useFocusLoad';
 import { useExclusive } from '../ui/loads/exclusive';
+import { useFocusLoad } from '../ui/loads/useFocusLoad';
 import { showToast } from '../ui/toast';
 import { INITIAL_TAX_STATE, taxReducer } from './taxRates';
 

@@ -1,19 +1,6 @@
 import { randomBytes } from 'crypto';
 
 import {
-  API_MESSAGES,
-  apiBinary,
-  apiHeaders,
-  apiRequest,
-  getApiToken,
-  isConnectionFailure,
-  looksLikeDatabaseError,
-  setApiToken,
-  setUnauthorizedHandler,
-} from './client';
-import { API_BASE_URL } from './config';
-import { isApiError } from './errors';
-import {
   browserNetworkError,
   bytes,
   fail,
@@ -26,6 +13,19 @@ import {
   type Answer,
 } from '../../test/fetch';
 import { advance, flushMicrotasks, track } from '../../test/timers';
+import {
+  API_MESSAGES,
+  apiBinary,
+  apiHeaders,
+  apiRequest,
+  getApiToken,
+  isConnectionFailure,
+  looksLikeDatabaseError,
+  setApiToken,
+  setUnauthorizedHandler,
+} from './client';
+import { API_BASE_URL } from './config';
+import { isApiError } from './errors';
 
 const HTML = '<!doctype html><html><body>Welcome</body></html>';
 

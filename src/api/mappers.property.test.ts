@@ -4,9 +4,6 @@
 import * as fc from 'fast-check';
 
 import { json, scriptFetch } from '../../test/fetch';
-import { isApiError } from './errors';
-
-import { fetchDashboard, fetchProfile, mapDashboard, mapStoreProfile } from './dashboardService';
 import {
   collectCustomerDue,
   fetchAllCustomerDueBills,
@@ -18,6 +15,8 @@ import {
   mapCustomerDuePage,
   mapCustomerList,
 } from './customerService';
+import { fetchDashboard, fetchProfile, mapDashboard, mapStoreProfile } from './dashboardService';
+import { isApiError } from './errors';
 import {
   deleteExpense,
   deleteExpenseCategory,

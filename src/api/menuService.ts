@@ -3,6 +3,7 @@
 // written to the menu cache (when it names its store and revision). `syncPosMenu` keeps that cache warm
 // from the Home screen and falls back to the cached copy on any failure. Products are the favourite-items
 // screen's list; switching a favourite also patches the in-memory menu with the mark the server returned.
+import { cacheGeneration, peekPosMenu, readPosMenu, writePosMenu } from '../session/caches';
 import { apiRequest } from './client';
 import { pathId, withQuery } from './paths';
 import {
@@ -28,7 +29,6 @@ import type {
   ProductItem,
   ProductQuery,
 } from './types';
-import { cacheGeneration, peekPosMenu, readPosMenu, writePosMenu } from '../session/caches';
 
 function itemView(value: unknown): MenuItemView {
   return value === 'compact' || value === 'image' ? value : 'grid';

@@ -11,12 +11,12 @@ import { HomeStack } from '../live/HomeStack';
 import { KotLiveScreen } from '../live/KotLiveScreen';
 import { OrderTableStack } from '../tables/OrderTableStack';
 import { useColors, useLayout } from '../ui';
+import { hiddenSceneLayout } from './HiddenScene';
 import { MoreStack } from './MoreStack';
 import { HIDDEN_TAB_BAR_OPTIONS, PhoneTabBar } from './PhoneTabBar';
 import { POS_ROUTES, TAB_ROUTES, TAB_TITLES, type MainTabParamList } from './routes';
 import { TabletMenuProvider } from './TabletMenu';
 import { TabletNavDrawer } from './TabletNavDrawer';
-import { hiddenSceneLayout } from './HiddenScene';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
 import { json, scriptFetch } from '../../test/fetch';
+import { nameFrom } from '../../test/names';
 import { renderWithProviders, WINDOWS } from '../../test/render';
 import { secureItems } from '../../test/secureStore';
 import { clearStorage } from '../../test/storage';
@@ -13,7 +14,6 @@ import { subscribeToast, type ToastPayload } from '../ui/toast';
 import { signedInLines } from './MoreScreen';
 import { MoreStack } from './MoreStack';
 import { TabletMenuProvider } from './TabletMenu';
-import { nameFrom } from '../../test/names';
 
 jest.mock('./supportConfig', () => ({
   SUPPORT_PHONE: '+91 98765 43210',

@@ -17,12 +17,12 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
-import { confirmDestructive } from './confirm';
-import { MORE_ROUTES, type IconName, type MoreRouteName } from './routes';
-import { SUPPORT_DIAL_URL, SUPPORT_PHONE } from './supportConfig';
 import { AppIcon } from '../ui/icons/AppIcon';
 import { spokenName } from '../ui/spoken';
 import { WordBreak } from '../ui/WordBreak';
+import { confirmDestructive } from './confirm';
+import { MORE_ROUTES, type IconName, type MoreRouteName } from './routes';
+import { SUPPORT_DIAL_URL, SUPPORT_PHONE } from './supportConfig';
 
 type MenuRow = { label: string; hint: string; icon: IconName; route: MoreRouteName };
 

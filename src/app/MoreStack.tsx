@@ -7,18 +7,18 @@ import { ProductManagementScreen } from '../admin/ProductManagementScreen';
 import { SettingsScreen } from '../admin/SettingsScreen';
 import { TaxSettingScreen } from '../admin/TaxSettingScreen';
 import { InvoicePrintScreen } from '../printing/InvoicePrintScreen';
-import { ClosedSalesReportScreen } from '../reports/sales/ClosedSalesReportScreen';
+import { CustomersScreen } from '../reports/customers/CustomersScreen';
 import { CustomerDueDetailScreen } from '../reports/dues/CustomerDueDetailScreen';
 import { CustomerDueScreen } from '../reports/dues/CustomerDueScreen';
-import { CustomersScreen } from '../reports/customers/CustomersScreen';
+import { ClosedSalesReportScreen } from '../reports/sales/ClosedSalesReportScreen';
 import { SalesReportScreen } from '../reports/sales/SalesReportScreen';
-import { TodaySalesScreen } from '../reports/today/TodaySalesScreen';
 import { WaiterTipDetailScreen } from '../reports/tips/WaiterTipDetailScreen';
 import { WaiterTipHistoryScreen } from '../reports/tips/WaiterTipHistoryScreen';
 import { WaiterTipsScreen } from '../reports/tips/WaiterTipsScreen';
+import { TodaySalesScreen } from '../reports/today/TodaySalesScreen';
+import { hiddenSceneLayout } from './HiddenScene';
 import { MoreScreen } from './MoreScreen';
 import { MORE_ROUTES, type MoreStackParamList } from './routes';
-import { hiddenSceneLayout } from './HiddenScene';
 
 const Stack = createNativeStackNavigator<MoreStackParamList>();
 

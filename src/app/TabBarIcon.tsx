@@ -1,5 +1,5 @@
-import { TAB_ICONS, type TabRouteName } from './routes';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { TAB_ICONS, type TabRouteName } from './routes';
 
 type Props = {
   routeName: string;

@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { AppIcon } from '../ui/icons/AppIcon';
+import { useLayout } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
-import { useLayout } from '../ui/layout';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 export type TabletMenuContextValue = {
   isOpen: boolean;

@@ -3,11 +3,11 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ModalBackdrop } from '../ui';
+import { AppIcon } from '../ui/icons/AppIcon';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { TabBarIcon, tabItemA11y } from './TabBarIcon';
 import { useTabletMenu } from './TabletMenu';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 const PANEL_WIDTH = 300;
 

@@ -18,13 +18,13 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { homeHeader, pendingBadgeText, statCards } from './dashboard';
 import { RecentOrderRow } from './RecentOrderRow';
 import { SalesChart } from './SalesChart';
 import { StatCard } from './StatCard';
 import { StoreLogo } from './StoreLogo';
 import { useHomeDashboard, type HomeState } from './useHomeDashboard';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 const rowKey = (item: unknown, index: number) => idText(record(item).id) || String(index);
 

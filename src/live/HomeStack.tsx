@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { hiddenSceneLayout } from '../app/HiddenScene';
 import { HOME_ROUTES, type HomeStackParamList } from '../app/routes';
 import { HomeScreen } from './HomeScreen';
 import { PendingOrdersScreen } from './PendingOrdersScreen';
-import { hiddenSceneLayout } from '../app/HiddenScene';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 

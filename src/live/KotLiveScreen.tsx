@@ -12,16 +12,16 @@ import {
 import type { ActiveKotOrder } from '../api/types';
 import { AppHeader } from '../ui/AppHeader';
 import { EmptyState } from '../ui/EmptyState';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { hitSlop, MIN_TOUCH, radius, spacing, touchMargin, useLayout } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
+import { KOT_SEGMENTS, type KotSegment, kotLiveSubtitle } from './kotLiveText';
 import type { KotLogGroup } from './kotLog';
 import { KotLogCard } from './KotLogCard';
-import { KOT_SEGMENTS, type KotSegment, kotLiveSubtitle } from './kotLiveText';
 import { KotTicket } from './KotTicket';
 import { boardOrderKey, useKotLive } from './useKotLive';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 const UNAVAILABLE_MESSAGE = 'Check the connection, then tap reload.';
 const EMPTY_TEXTS = {

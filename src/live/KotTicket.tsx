@@ -3,11 +3,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { ActiveKotOrder } from '../api/types';
 import { Card } from '../ui/Card';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { MIN_TOUCH, radius, spacing, touchMargin } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useColors, useThemedStyles } from '../ui/ThemeProvider';
 import { kotTicketMeta } from './kotLiveText';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 const PRINT_HEIGHT = 40;
 // The Print button is at least 88 wide and 40 high: its touch area reaches 44 high.

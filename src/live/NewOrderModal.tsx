@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NewMenuOrder } from '../api/types';
 import { DialogFrame, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { orderKey } from './newOrderPoll';
 import { OrderCard } from './OrderCard';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 export type NewOrderModalProps = {
   orders: readonly NewMenuOrder[];

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
+import { AppIcon } from '../ui/icons/AppIcon';
 import {
   OrderButtons,
   OrderCustomerLine,
@@ -10,7 +11,6 @@ import {
   OrderPhoneLine,
   type OrderCardProps,
 } from './OrderCardSections';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 function OrderCardView({ order, busy, onAccept, onCancel }: OrderCardProps) {
   const styles = useThemedStyles(makeStyles);

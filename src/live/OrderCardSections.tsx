@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { NewMenuOrder } from '../api/types';
 import { capitalize, formatCurrency, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
-import { orderKey, orderLineAmount } from './newOrderPoll';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { orderKey, orderLineAmount } from './newOrderPoll';
 
 /** The props of an order card: the order, its in-flight mark and the two actions. */
 export type OrderCardProps = {

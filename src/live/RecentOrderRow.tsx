@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { idText, record, text } from '../api/read';
 import { StatusBadge, statusLabel } from '../sales';
 import { Card, formatCurrency, formatTableLabel, useColors, useThemedStyles, type Palette } from '../ui';
-import { spokenName } from '../ui/spoken';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { spokenName } from '../ui/spoken';
 import { WordBreak } from '../ui/WordBreak';
 
 export type RecentOrderRowProps = { item: unknown; onPress?: (item: unknown) => void };

@@ -1,7 +1,7 @@
 // The Home dashboard's figures: the sales chart's bars and labels, the stat cards, the header's texts,
 // the pending badge and the bill built from a recent-order row. Pure data in, texts and numbers out.
-import { idText, list, num, record, text } from '../api/read';
 import type { AuthUser } from '../api/authService';
+import { idText, list, num, record, text } from '../api/read';
 import type { DashboardStats, SalesBill } from '../api/types';
 import { formatCurrency } from '../ui/format';
 

@@ -10,8 +10,8 @@ import { printableRecord, printLastKot } from '../printing/printService';
 import { useExclusive } from '../ui/loads/exclusive';
 import { useLoadNumbers } from '../ui/loads/loadNumbers';
 import { showToast } from '../ui/toast';
-import { groupKotLogs } from './kotLog';
 import type { KotSegment } from './kotLiveText';
+import { groupKotLogs } from './kotLog';
 
 /** The board reloads this often while the screen has focus. */
 export const KOT_LIVE_RELOAD_MS = 20_000;

@@ -6,9 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
 import { chosenProps } from '../ui/chosen';
-import type { OrderTypeOption } from './tables/orderTypes';
-import type { OrderBadge } from './posConstants';
 import { AppIcon } from '../ui/icons/AppIcon';
+import type { OrderBadge } from './posConstants';
+import type { OrderTypeOption } from './tables/orderTypes';
 
 export type PosHeaderProps = {
   isTablet: boolean;

@@ -5,12 +5,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import type { StandInPrinterSetup, StandInPrinters } from '../native/printerStandIn';
-import { type ToastPayload, subscribeToast } from '../ui/toast';
 import { installStandInPrinters, removeStandInPrinters } from '../../test/printer';
 import { renderWithProviders } from '../../test/render';
-import { NO_PRINTERS_TEXT } from './PrinterSettingRows';
+import type { StandInPrinterSetup, StandInPrinters } from '../native/printerStandIn';
+import { type ToastPayload, subscribeToast } from '../ui/toast';
 import { InvoicePrintScreen } from './InvoicePrintScreen';
+import { NO_PRINTERS_TEXT } from './PrinterSettingRows';
 import {
   THERMAL_SETTINGS_KEY,
   type ThermalSettings,

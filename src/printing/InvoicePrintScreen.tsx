@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { decimalOrNull } from '../api/read';
 import { AppHeader } from '../ui/AppHeader';
 import { Card } from '../ui/Card';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { Screen } from '../ui/Screen';
@@ -18,8 +20,6 @@ import {
   printerCompanyId,
 } from './thermalSettings';
 import { type InvoicePrintSheet, useInvoicePrint } from './useInvoicePrint';
-import { decimalOrNull } from '../api/read';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

@@ -4,8 +4,8 @@ import { type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../ui/AppButton';
-import { hitSlop, radius, spacing } from '../ui/layout';
 import { DialogFrame } from '../ui/DialogFrame';
+import { hitSlop, radius, spacing } from '../ui/layout';
 import type { Palette } from '../ui/palettes';
 import { useThemedStyles } from '../ui/ThemeProvider';
 

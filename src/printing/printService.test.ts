@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PermissionsAndroid } from 'react-native';
 
+import { installStandInPrinters, removeStandInPrinters } from '../../test/printer';
 import type { KotRecord, OrderBill } from '../api/types';
 import type { StandInPrinterSetup, StandInPrinters } from '../native/printerStandIn';
-import { installStandInPrinters, removeStandInPrinters } from '../../test/printer';
 import {
   connectThermalPrinter,
   discoverThermalPrinters,

@@ -14,6 +14,8 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { Chip } from '../ui/Chip';
+import { typedAmount } from '../ui/typedText';
 import {
   PAYMENT_METHODS,
   paymentCeiling,
@@ -22,8 +24,6 @@ import {
   type PaymentEntry,
   type PaymentMethodId,
 } from './paymentAmount';
-import { Chip } from '../ui/Chip';
-import { typedAmount } from '../ui/typedText';
 
 type Tone = 'due' | 'tips';
 

@@ -1,8 +1,8 @@
 import { Linking, NativeModules, PermissionsAndroid, Platform, Share } from 'react-native';
 
+import { installStandInShareFile, removeStandInShareFile } from '../../test/shareFile';
 import { setApiToken } from '../api/client';
 import { API_BASE_URL } from '../api/config';
-import { installStandInShareFile, removeStandInShareFile } from '../../test/shareFile';
 import { downloadTodaySalesPdf, shareWhatsappText, todayPdfFileName } from './sharing';
 
 type Answer = Awaited<ReturnType<typeof PermissionsAndroid.request>>;

@@ -14,6 +14,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
+import { AppIcon } from '../ui/icons/AppIcon';
 import {
   billContact,
   billFacts,
@@ -23,7 +24,6 @@ import {
   billTotalRows,
   type BillTotalRow,
 } from './salesBill';
-import { AppIcon } from '../ui/icons/AppIcon';
 
 export type SalesBillModalProps = {
   visible: boolean;

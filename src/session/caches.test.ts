@@ -1,6 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  clearStorage,
+  failStorage,
+  readStorage,
+  seedStorage,
+  storedJson,
+  storedKeys,
+} from '../../test/storage';
+import { advance, deferred, flushMicrotasks, track } from '../../test/timers';
+import {
   applyMenuPayload,
   cacheGeneration,
   clearDashboardCache,
@@ -17,15 +26,6 @@ import {
   writeTables,
   type PaintedPosMenu,
 } from './caches';
-import {
-  clearStorage,
-  failStorage,
-  readStorage,
-  seedStorage,
-  storedJson,
-  storedKeys,
-} from '../../test/storage';
-import { advance, deferred, flushMicrotasks, track } from '../../test/timers';
 
 const setItem = jest.mocked(AsyncStorage.setItem);
 const getItem = jest.mocked(AsyncStorage.getItem);

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { clearStorage, failStorage } from '../../test/storage';
 import { secureItems, secureStoreFaults } from '../../test/secureStore';
+import { clearStorage, failStorage } from '../../test/storage';
+import type { AuthUser } from '../api/authService';
 import {
   AUTH_ENDED_KEY,
   AUTH_SESSION_KEY,
@@ -10,7 +11,6 @@ import {
   loadAuthSession,
   saveAuthSession,
 } from './sessionStore';
-import type { AuthUser } from '../api/authService';
 
 const user = { id: 1, fullName: 'Asha', storeId: 12 } as unknown as AuthUser;
 const session = { token: 'tok-1', user };

@@ -8,11 +8,11 @@ import type { OrderTypeOption } from '../pos/tables/orderTypes';
 import { INKED_STATUSES, TABLE_STATUS_INKS, type InkedStatus } from '../pos/tables/TableCard';
 import { MIN_TOUCH, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../ui';
 import { chosenProps } from '../ui/chosen';
+import { AppIcon } from '../ui/icons/AppIcon';
 import { defaultPalette } from '../ui/palettes';
+import { WordBreak } from '../ui/WordBreak';
 import type { BoardCounts } from './boardStore';
 import { countTotal, type StatusCounter } from './boardView';
-import { AppIcon } from '../ui/icons/AppIcon';
-import { WordBreak } from '../ui/WordBreak';
 
 type FilterChipsProps = {
   options: readonly string[];
@@ -114,13 +114,7 @@ function OrderTypeBarView({ types, selected, onSelect, board, inline = false }: 
       contentContainerStyle={styles.barRow}
     >
       {types.map((type) => (
-        <TypeChip
-          key={type.id}
-          type={type}
-          active={type.id === selected}
-          board={board}
-          onSelect={onSelect}
-        />
+        <TypeChip key={type.id} type={type} active={type.id === selected} board={board} onSelect={onSelect} />
       ))}
     </ScrollView>
   );

@@ -4,10 +4,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeAppStateEachTest } from '../../test/appState';
-import { deferred } from '../../test/timers';
 import { json, networkError, type Answer, type ScriptedFetch } from '../../test/fetch';
 import { installStandInPrinters, removeStandInPrinters } from '../../test/printer';
 import { clearStorage } from '../../test/storage';
+import { deferred } from '../../test/timers';
 import { clearTablesCache } from '../session/caches';
 import {
   mountBoard,

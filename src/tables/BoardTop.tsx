@@ -4,10 +4,10 @@
 import { memo, useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { TabletMenuButton } from '../app/TabletMenu';
 import { getOrderType, type OrderTypeOption } from '../pos/tables/orderTypes';
 import { radius, spacing, useThemedStyles, type Palette } from '../ui';
+import { HeaderTextButton } from '../ui/HeaderTextButton';
 import { OrderTypeBar, StatusCounts, TableStatusLegend } from './BoardControls';
 import type { BoardCounts } from './boardStore';
 

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { hiddenSceneLayout } from '../app/HiddenScene';
 import { POS_ROUTES, type PosStackParamList } from '../app/routes';
 import { PosScreen } from '../pos/PosScreen';
 import { OrderTableScreen } from './OrderTableScreen';
-import { hiddenSceneLayout } from '../app/HiddenScene';
 
 const Stack = createNativeStackNavigator<PosStackParamList>();
 

@@ -3,12 +3,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PaymentMethod } from '../pos/posConstants';
 import { FooterField, type FooterFieldProps } from '../pos/footer/FooterField';
+import type { PaymentMethod } from '../pos/posConstants';
 import { MIN_TOUCH, radius, spacing, useColors, useThemedStyles, type Palette } from '../ui';
 import { chosenProps } from '../ui/chosen';
-import { SETTLE_PAYMENT_METHODS } from './settleForm';
 import { AppIcon } from '../ui/icons/AppIcon';
+import { SETTLE_PAYMENT_METHODS } from './settleForm';
 
 export const MethodChips = memo(function MethodChips({
   method,

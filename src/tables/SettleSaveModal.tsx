@@ -20,10 +20,10 @@ import {
   type Palette,
 } from '../ui';
 import type { BilledTip } from './billedTip';
-import { isBilled } from './boardView';
 import { DialogButton, DialogIcon } from './BoardDialogPieces';
-import { amountHint, type SettlePayload } from './settleForm';
+import { isBilled } from './boardView';
 import { AmountBox, MethodChips, SettleField } from './SettleFields';
+import { amountHint, type SettlePayload } from './settleForm';
 import { useSettleForm } from './useSettleForm';
 
 export type SettleSaveModalProps = {

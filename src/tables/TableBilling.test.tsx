@@ -6,10 +6,10 @@ import { json, type ScriptedFetch } from '../../test/fetch';
 import { installStandInPrinters, removeStandInPrinters } from '../../test/printer';
 import { clearStorage } from '../../test/storage';
 import { deferred } from '../../test/timers';
+import { mapKotRecord } from '../api/posService';
 import type { StandInPrinters } from '../native/printerStandIn';
 import { buildBillPrintText, buildKotPrintText } from '../printing/printText';
 import { saveThermalSettings } from '../printing/thermalSettings';
-import { mapKotRecord } from '../api/posService';
 import { clearTablesCache } from '../session/caches';
 import {
   mountBoard,

@@ -2,9 +2,9 @@
 // table for it.
 import { memo, useCallback } from 'react';
 
-import type { SettlePayload } from './settleForm';
 import { LastKotModal } from './LastKotModal';
 import { PrintBillModal } from './PrintBillModal';
+import type { SettlePayload } from './settleForm';
 import { SettleSaveModal } from './SettleSaveModal';
 import type { useTablePrints } from './useTablePrints';
 import type { useTableSettle } from './useTableSettle';

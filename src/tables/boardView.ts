@@ -2,8 +2,13 @@
 // counters per type, the floors, the visible tables and the grid cells that fill the last row. Pure
 // functions of the board state, so the screen only memoises them.
 import type { TableRecord } from '../api/types';
+import {
+  ORDER_TYPE,
+  ORDER_TYPE_OPTIONS,
+  type OrderTypeId,
+  type OrderTypeOption,
+} from '../pos/tables/orderTypes';
 import { tableCardPropsEqual, type TableCardItem, type TableFiller } from '../pos/tables/TableCard';
-import { ORDER_TYPE, ORDER_TYPE_OPTIONS, type OrderTypeId, type OrderTypeOption } from '../pos/tables/orderTypes';
 
 export const ALL_FLOORS = 'All';
 

@@ -1,8 +1,8 @@
 // The move dialog's lists: the booked tables an order can leave, the free tables of the same order type
 // it can go to, and the request and notice of a move.
 import type { TableRecord } from '../api/types';
-import { isTableFiller, type TableCardItem } from '../pos/tables/TableCard';
 import { DEFAULT_ORDER_TYPE } from '../pos/tables/orderTypes';
+import { isTableFiller, type TableCardItem } from '../pos/tables/TableCard';
 
 /** An order as the board holds it (the table's `menuOrderId`), sent back as it came. */
 export type MoveOrderId = TableRecord['menuOrderId'];

@@ -4,7 +4,6 @@
 // (`paymentTexts`); where the board differs, the difference has a name here.
 import { amountOf, num } from '../api/read';
 import type { IdValue, TableRecord, Waiter, WaiterList } from '../api/types';
-import { PAY_TYPE_BY_METHOD, methodForPayType, type PaymentMethod } from '../pos/posConstants';
 import {
   paymentShortfall,
   prefillTexts,
@@ -14,6 +13,7 @@ import {
   type AmountLimits,
   type PaymentTexts,
 } from '../pos/cart/paymentTexts';
+import { PAY_TYPE_BY_METHOD, methodForPayType, type PaymentMethod } from '../pos/posConstants';
 import { amountText, formatCurrency, roundRupee } from '../ui/format';
 import { billedWaiterId, type BilledTip } from './billedTip';
 

@@ -2,8 +2,8 @@
 // table, and the table as it stands after a successful bill.
 import { trimmedOrNull } from '../api/read';
 import type { BillRequest, IdValue, SettleRequest, TableRecord } from '../api/types';
-import { methodForPayType, type PaymentMethod } from '../pos/posConstants';
 import { paymentOf, type PaymentFields } from '../pos/cart/paymentTexts';
+import { methodForPayType, type PaymentMethod } from '../pos/posConstants';
 import { billAmountOf, type SettlePayload } from './settleForm';
 
 /** The pay type the payload names, lower-cased. */

@@ -6,11 +6,12 @@ import { Keyboard } from 'react-native';
 
 import { fetchPosWaiters } from '../api/posService';
 import type { IdValue, PosCustomer, TableRecord, WaiterList } from '../api/types';
-import type { PaymentMethod } from '../pos/posConstants';
 import { useCustomerMatches } from '../pos/customer/useCustomerMatches';
+import type { PaymentMethod } from '../pos/posConstants';
 import { showToast } from '../ui';
 import { useLoadNumbers } from '../ui/loads/loadNumbers';
 import { useKeyboardHeight } from '../ui/useKeyboardHeight';
+import type { BilledTip } from './billedTip';
 import {
   billAmountOf,
   billWarning,
@@ -28,7 +29,6 @@ import {
   type SettlePayload,
   type SettleWarning,
 } from './settleForm';
-import type { BilledTip } from './billedTip';
 
 /** The board looks customers up a little later than the POS screen does. */
 export const BOARD_CUSTOMER_LOOKUP_DELAY_MS = 280;

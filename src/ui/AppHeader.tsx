@@ -2,10 +2,10 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TabletMenuButton } from '../app/TabletMenu';
+import { AppIcon } from './icons/AppIcon';
 import { hitSlop, radius, useLayout } from './layout';
 import type { Palette } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
-import { AppIcon } from './icons/AppIcon';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

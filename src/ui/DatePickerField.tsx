@@ -1,12 +1,12 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { chosenProps } from './chosen';
 import { formatIsoDate, formatMonthYear, parseIsoDate, toIsoDate } from './dates';
+import { AppIcon } from './icons/AppIcon';
 import { hitSlop, radius, spacing } from './layout';
 import type { Palette } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
-import { AppIcon } from './icons/AppIcon';
-import { chosenProps } from './chosen';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const COLUMN = `${100 / 7}%` as const;

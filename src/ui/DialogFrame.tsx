@@ -6,12 +6,12 @@ import { memo, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from './icons/AppIcon';
 import { MIN_TOUCH, radius, spacing } from './layout';
 import { ModalBackdrop } from './ModalBackdrop';
 import { defaultPalette, type Palette } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
 import { ToastBanner } from './ToastBanner';
-import { AppIcon } from './icons/AppIcon';
 
 /**
  * How the head is drawn: "plain" on the card, "primary" as a band in the primary colour, "deep" as a

@@ -2,6 +2,7 @@ import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon, type AppIconName } from './icons/AppIcon';
 import type { Palette, PaletteKey } from './palettes';
 import { useColors, useThemedStyles } from './ThemeProvider';
 import {
@@ -14,7 +15,6 @@ import {
   type ToastPayload,
   type ToastType,
 } from './toast';
-import { AppIcon, type AppIconName } from './icons/AppIcon';
 
 type IconName = AppIconName;
 

@@ -2,8 +2,8 @@
 import { httpError, invalid, notFound, num, present, text } from '../errors';
 import { dateLabel, parseIsoDate, r2 } from '../format';
 import { paginate, reply, route, type Ctx } from '../http';
-import { EXPENSE_METHODS } from '../seed';
 import { expensesBetween, periodOf } from '../sales';
+import { EXPENSE_METHODS } from '../seed';
 import type { Expense, ExpenseCategory, Ingredient, State, TaxRate } from '../state';
 
 function categoryView(state: State, c: ExpenseCategory) {

@@ -4,8 +4,8 @@ import { invalid, notFound, text } from '../errors';
 import { DAY_MS, startOfDay, timeAgo } from '../format';
 import { paginate, route, type Ctx } from '../http';
 import { acceptDigitalOrder, isOpen, openOrderOnTable, tableStatus } from '../orders';
-import { ORDER_MODE } from '../seed';
 import { billsBetween, salesChart, summaryOf } from '../sales';
+import { ORDER_MODE } from '../seed';
 import type { State, Table } from '../state';
 import { digitalOrderView, kotLogView, recentOrderView, tableView } from '../views';
 

@@ -16,7 +16,6 @@ import {
 } from '../format';
 import { fileReply, paginate, route, type Ctx } from '../http';
 import { findOrder, orderTotals, payTips, pendingTip } from '../orders';
-import { COLLECT_METHODS, ORDER_TYPE_LABEL } from '../seed';
 import {
   billsBetween,
   expensesBetween,
@@ -27,6 +26,7 @@ import {
   tableRows,
   topItemRows,
 } from '../sales';
+import { COLLECT_METHODS, ORDER_TYPE_LABEL } from '../seed';
 import type { Order, State, TipPayout } from '../state';
 import { billNumber, billRowView, reportTime, salesBillView } from '../views';
 

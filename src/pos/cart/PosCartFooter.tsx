@@ -6,19 +6,19 @@ import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { amountOf } from '../../api/read';
 import type { Waiter } from '../../api/types';
 import { formatCurrency, useColors, useLayout, useThemedStyles } from '../../ui';
 import { chosenProps } from '../../ui/chosen';
-import { footerFigures } from './cartPanelText';
-import type { PosCartPanelProps } from './cartPanelTypes';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { FooterActions } from '../footer/FooterActions';
 import { FooterBreakdown } from '../footer/FooterBreakdown';
 import { FooterMore } from '../footer/FooterMore';
 import { AmountCard, PaymentChips } from '../footer/FooterPayment';
 import { makeFooterStyles as makeStyles, MORE_TOGGLE_REACH } from '../footer/footerStyles';
 import type { PaymentMethod } from '../posConstants';
-import { amountOf } from '../../api/read';
-import { AppIcon } from '../../ui/icons/AppIcon';
+import { footerFigures } from './cartPanelText';
+import type { PosCartPanelProps } from './cartPanelTypes';
 
 /** The part of the window height the footer's boxes may take before they scroll. */
 export const FOOTER_BOXES_HEIGHT_RATIO = 0.24;

@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OrderLine, PosCustomer } from '../../api/types';
 import { formatCurrency, radius, spacing, useColors, useThemedStyles, type Palette } from '../../ui';
-import { cartLineLabel, customerChipLines, lineAmount } from './cartPanelText';
-import { CustomerMatchList } from '../customer/CustomerMatchList';
-import QtyStepper from './QtyStepper';
-import { typedPhone } from '../../ui/typedText';
 import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
+import { typedPhone } from '../../ui/typedText';
+import { CustomerMatchList } from '../customer/CustomerMatchList';
+import { cartLineLabel, customerChipLines, lineAmount } from './cartPanelText';
+import QtyStepper from './QtyStepper';
 
 type IconName = AppIconName;
 

@@ -14,6 +14,7 @@ import {
 
 import type { OrderLine, PosCustomer } from '../../api/types';
 import { radius, spacing, useColors, useThemedStyles, type Palette } from '../../ui';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import type { PosCartPanelProps } from './cartPanelTypes';
 import PosCartFooter from './PosCartFooter';
 import {
@@ -24,7 +25,6 @@ import {
   type CartPanelKot,
   type CartPanelLine,
 } from './PosCartLines';
-import { AppIcon } from '../../ui/icons/AppIcon';
 
 const EMPTY_KOTS: readonly CartPanelKot[] = [];
 const EMPTY_LINES: readonly OrderLine[] = [];

@@ -3,9 +3,9 @@
 import type { GestureResponderHandlers } from 'react-native';
 
 import type { IdValue, OrderLine, PosCustomer, TableRecord, Waiter } from '../../api/types';
-import type { CartPanelKot, CartPanelLine } from './PosCartLines';
-import type { OrderSummaryLike } from './cartPanelText';
 import type { PaymentMethod } from '../posConstants';
+import type { OrderSummaryLike } from './cartPanelText';
+import type { CartPanelKot, CartPanelLine } from './PosCartLines';
 
 export type PosCartPanelProps = {
   // Order content

@@ -16,8 +16,8 @@ import {
   type Palette,
 } from '../../ui';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { typedPhone } from '../../ui/typedText';
+import { useKeyboardHeight } from '../../ui/useKeyboardHeight';
 import { usePosCustomerForm, type SelectedCustomer } from './usePosCustomerForm';
 
 export type PosCustomerModalProps = {

@@ -3,8 +3,8 @@ import { memo, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { SETTLE_FILL, SETTLE_INK, STATUS_INK, useColors, useThemedStyles } from '../../ui';
-import { ACTION_REACH, makeFooterStyles } from './footerStyles';
 import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
+import { ACTION_REACH, makeFooterStyles } from './footerStyles';
 
 type IconName = AppIconName;
 

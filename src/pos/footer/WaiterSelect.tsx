@@ -8,9 +8,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { text } from '../../api/read';
 import type { IdValue, Waiter } from '../../api/types';
 import { useColors, useThemedStyles, type Palette } from '../../ui';
-import { makeFooterStyles } from './footerStyles';
-import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
 import { chosenProps } from '../../ui/chosen';
+import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
+import { makeFooterStyles } from './footerStyles';
 
 export type WaiterSelectProps = {
   waiters: readonly Waiter[];

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { MIN_TOUCH, spacing, touchMargin, useColors, useThemedStyles, type Palette } from '../../ui';
 import { chosenProps } from '../../ui/chosen';
-import { CATEGORY_ALL, CATEGORY_FAVORITES, type CategoryOption } from './menuFilter';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { CATEGORY_ALL, CATEGORY_FAVORITES, type CategoryOption } from './menuFilter';
 
 const AMBER_BORDER = '#F59E0B';
 const AMBER_TEXT = '#D97706';

@@ -4,11 +4,11 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import MenuPhoto from '../../admin/MenuPhoto';
+import { decimalOrNull } from '../../api/read';
 import type { PosMenuItem } from '../../api/types';
 import { formatCurrency, touchMargin, useThemedStyles, type Palette } from '../../ui';
-import { hasVariations } from './variation';
-import { decimalOrNull } from '../../api/read';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { hasVariations } from './variation';
 
 /** The photo-area tint of each course, matched exactly (letter case included). */
 export const CATEGORY_TINTS: Readonly<Record<string, string>> = Object.freeze({

@@ -13,9 +13,9 @@ import {
 
 import type { PosMenuItem } from '../../api/types';
 import { EmptyState, spacing, useColors, useThemedStyles, type Palette } from '../../ui';
+import { cartMarkOf, useCartMarks } from '../cart/cartMarks';
 import { isMenuPad, type CategoryOption, type MenuPad } from './menuFilter';
 import PosCategoryBar from './PosCategoryBar';
-import { cartMarkOf, useCartMarks } from '../cart/cartMarks';
 import PosMenuCard, { type PosMenuCardProps } from './PosMenuCard';
 import PosSearchBar from './PosSearchBar';
 

@@ -2,9 +2,17 @@
 import { memo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
-import { ModalBackdrop, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../../ui';
-import { DIET_FILTER } from './menuFilter';
+import {
+  ModalBackdrop,
+  radius,
+  spacing,
+  useColors,
+  useLayout,
+  useThemedStyles,
+  type Palette,
+} from '../../ui';
 import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
+import { DIET_FILTER } from './menuFilter';
 
 export const FILTER_MENU_WIDTH = 168;
 export const FILTER_MENU_HEIGHT = 148;

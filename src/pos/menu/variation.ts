@@ -1,6 +1,6 @@
 // Portion sizes and spice levels of a menu item: whether it has any, and the unit price of a choice.
-import type { MenuItemOption, PosMenuItem } from '../../api/types';
 import { amountOf } from '../../api/read';
+import type { MenuItemOption, PosMenuItem } from '../../api/types';
 import { DEFAULT_SIZE, NO_SPICE } from '../cart/cartLines';
 
 /** What "Add to Cart" of the variation modal hands back. */

@@ -1,6 +1,6 @@
 // Copying a table's open order into the POS screen's state, and the placed lines it shows.
-import type { IdValue, OpenOrder, OpenOrderKot, OrderLine } from '../../api/types';
 import { amountOf, idText, isFilled, isPresent } from '../../api/read';
+import type { IdValue, OpenOrder, OpenOrderKot, OrderLine } from '../../api/types';
 import { amountText } from '../../ui/format';
 import type { DiscountType } from '../cart/cartTotals';
 import { methodForPayType, type PaymentMethod } from '../posConstants';

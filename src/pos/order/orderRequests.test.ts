@@ -1,4 +1,5 @@
 import type { CartLine } from '../cart/cartLines';
+import type { PaymentFields } from '../cart/paymentTexts';
 import {
   billRequest,
   deliveryProblem,
@@ -7,7 +8,6 @@ import {
   settleRequest,
   type OrderContext,
 } from './orderRequests';
-import type { PaymentFields } from '../cart/paymentTexts';
 
 const CTX: OrderContext = {
   tableCode: 'T4',

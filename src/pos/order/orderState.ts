@@ -4,7 +4,6 @@
 // is one event; the hooks only dispatch.
 import type { IdValue, OpenOrder, TableRecord, Waiter } from '../../api/types';
 import type { DiscountType } from '../cart/cartTotals';
-import { loadedFields } from './openOrder';
 import {
   prefillTexts,
   textsOnCashEdit,
@@ -14,6 +13,7 @@ import {
   type PaymentTexts,
 } from '../cart/paymentTexts';
 import type { PaymentMethod } from '../posConstants';
+import { loadedFields } from './openOrder';
 
 /** Which order request is in flight ("" for none). */
 export type PosBusyAction = '' | 'save' | 'kotPrint' | 'billPrint' | 'settle' | 'cancel' | 'qty';

@@ -23,7 +23,6 @@ import { notifyOrdersChanged } from '../../session/ordersChanged';
 import { showToast } from '../../ui/toast';
 import { removeSentLines } from '../cart/cartLines';
 import { computeTotals, type Totals } from '../cart/cartTotals';
-import { billRequest, kotToastMessage, placeOrderRequest, settleRequest } from './orderRequests';
 import { paymentFields, paymentShortfall, prefillTexts, type PaymentFields } from '../cart/paymentTexts';
 import {
   contextOf,
@@ -33,6 +32,7 @@ import {
   type OrderCore,
   type Snapshot,
 } from './orderCore';
+import { billRequest, kotToastMessage, placeOrderRequest, settleRequest } from './orderRequests';
 import { ORDER_ACTION } from './orderRuntime';
 import { idOf } from './orderState';
 

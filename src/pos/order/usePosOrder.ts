@@ -16,13 +16,18 @@ import {
 
 import { isFilled } from '../../api/read';
 import type { PosScreenParams } from '../../app/routes';
-import type { PosCartPanelProps } from '../cart/cartPanelTypes';
 import { itemCount } from '../cart/cartLines';
 import type { CartLine } from '../cart/cartLines';
+import type { PosCartPanelProps } from '../cart/cartPanelTypes';
 import { computeTotals, summaryOf, type Totals } from '../cart/cartTotals';
-import { pendingItemsOf, sentKotsOf } from './openOrder';
-import { DEFAULT_ORDER_TYPE, isDeliveryType, ORDER_TYPE_OPTIONS, orderTypeOptionsIn } from '../tables/orderTypes';
 import { isOpenOrderStatus, orderBadgeOf } from '../posConstants';
+import {
+  DEFAULT_ORDER_TYPE,
+  isDeliveryType,
+  ORDER_TYPE_OPTIONS,
+  orderTypeOptionsIn,
+} from '../tables/orderTypes';
+import { pendingItemsOf, sentKotsOf } from './openOrder';
 import type { OrderCore, PosNavigation, Snapshot } from './orderCore';
 import { ORDER_ACTION, useOrderRuntime } from './orderRuntime';
 import {
@@ -32,12 +37,12 @@ import {
   type OrderState,
   type PosBusyAction,
 } from './orderState';
+import { useOrderActions } from './useOrderActions';
+import { orderLoadKey, useOrderLoad } from './useOrderLoad';
 import { usePosCart } from './usePosCart';
 import { usePosCustomer } from './usePosCustomer';
 import { usePosMore } from './usePosMore';
 import { usePosPayment } from './usePosPayment';
-import { useOrderActions } from './useOrderActions';
-import { orderLoadKey, useOrderLoad } from './useOrderLoad';
 import { useTableActions } from './useTableActions';
 
 export type UsePosOrderArgs = {

@@ -8,8 +8,8 @@ import { allocateAddTable, cancelPosOrder, updatePosItemQty } from '../../api/po
 import { isFilled } from '../../api/read';
 import { fetchTables } from '../../api/tableService';
 import type { IdValue, TableRecord } from '../../api/types';
-import type { PosScreenParams } from '../../app/routes';
 import { confirmDestructive } from '../../app/confirm';
+import type { PosScreenParams } from '../../app/routes';
 import { notifyOrdersChanged } from '../../session/ordersChanged';
 import { showToast } from '../../ui/toast';
 import { DEFAULT_ORDER_TYPE } from '../tables/orderTypes';

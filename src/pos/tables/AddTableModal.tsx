@@ -15,8 +15,8 @@ import {
   type Palette,
 } from '../../ui';
 import { chosenProps } from '../../ui/chosen';
-import { DEFAULT_ORDER_TYPE, getOrderType } from './orderTypes';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { DEFAULT_ORDER_TYPE, getOrderType } from './orderTypes';
 
 export type AddTableModalProps = {
   visible: boolean;

@@ -2,9 +2,9 @@
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { amountOf } from '../../api/read';
 import type { TableRecord } from '../../api/types';
 import { formatCurrency, STATUS_INK, touchMargin, useTheme, useThemedStyles, type Palette } from '../../ui';
-import { amountOf } from '../../api/read';
 import { AppIcon, type AppIconName } from '../../ui/icons/AppIcon';
 
 export const TABLE_CARD_HEIGHT = 132;

@@ -4,9 +4,9 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import type { TableRecord } from '../../api/types';
 import { DialogFrame, radius, spacing, useColors, useLayout, useThemedStyles, type Palette } from '../../ui';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { DEFAULT_ORDER_TYPE, getOrderType } from './orderTypes';
 import TableCard from './TableCard';
-import { AppIcon } from '../../ui/icons/AppIcon';
 
 export type TableGroup = { floor: string; tables: TableRecord[] };
 

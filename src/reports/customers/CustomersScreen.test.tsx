@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { json, scriptFetch, type ScriptedFetch } from '../../../test/fetch';
 import { advance, deferred, flushMicrotasks } from '../../../test/timers';
-import { CustomersScreen } from './CustomersScreen';
 import { collectToasts, pullList, reachListEnd, renderReportScreen } from '../screenHarness';
+import { CustomersScreen } from './CustomersScreen';
 
 const CUSTOMERS = '/vendor/customers';
 

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CustomerRow } from '../../api/types';
 import { AppHeader, EmptyState, radius, Screen, useThemedStyles, type Palette } from '../../ui';
-import { spokenName } from '../../ui/spoken';
-import { customerInitials, customersSubtitle } from './customerView';
 import { PagedList } from '../../ui/loads/PagedList';
-import { rowCard } from '../ReportCards';
 import { SearchField } from '../../ui/SearchField';
+import { spokenName } from '../../ui/spoken';
+import { rowCard } from '../ReportCards';
+import { customerInitials, customersSubtitle } from './customerView';
 import { useCustomers } from './useCustomers';
 
 const makeStyles = (c: Palette) =>

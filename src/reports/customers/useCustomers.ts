@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 
 import { fetchCustomers } from '../../api/customerService';
 import type { CustomerList, CustomerRow } from '../../api/types';
-import { byOrders } from './customerView';
 import { usePagedList } from '../../ui/loads/usePagedList';
 import { useSearchPause } from '../../ui/loads/useSearchPause';
+import { byOrders } from './customerView';
 
 export const CUSTOMER_SEARCH_PAUSE_MS = 250;
 

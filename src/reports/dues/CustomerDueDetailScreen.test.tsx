@@ -5,8 +5,8 @@ import { json, scriptFetch, type ScriptedFetch } from '../../../test/fetch';
 import { secureItems } from '../../../test/secureStore';
 import { deferred, flushMicrotasks } from '../../../test/timers';
 import { AUTH_SESSION_KEY } from '../../session/sessionStore';
-import { CustomerDueDetailScreen } from './CustomerDueDetailScreen';
 import { collectToasts, renderReportScreen } from '../screenHarness';
+import { CustomerDueDetailScreen } from './CustomerDueDetailScreen';
 
 const DETAIL = '/vendor/sales-report/customer-due/7';
 const USER = { id: 1, name: 'Asha', email: 'asha@store.in', restaurant: 'Dosa Hut', storeId: 12 };

@@ -6,12 +6,12 @@ import type { DueBill } from '../../api/types';
 import type { MoreStackParamList } from '../../app/routes';
 import { useAuth } from '../../session/AuthProvider';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../../ui';
-import { DueBillCard } from './DueBillCard';
-import { dueTiles, reminderStoreName } from './dueView';
 import { PagedList } from '../../ui/loads/PagedList';
 import { CollectDueModal } from '../PaymentAmountModal';
 import { SquareIconButton } from '../ReportCards';
 import { SummaryTiles } from '../SummaryTiles';
+import { DueBillCard } from './DueBillCard';
+import { dueTiles, reminderStoreName } from './dueView';
 import { useCustomerDueDetail } from './useCustomerDueDetail';
 
 // WhatsApp's own teal on a pale square, the same in both palettes.

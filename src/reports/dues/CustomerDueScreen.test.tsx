@@ -3,8 +3,8 @@ import { RefreshControl } from 'react-native';
 
 import { json, scriptFetch, type ScriptedFetch } from '../../../test/fetch';
 import { advance, deferred, flushMicrotasks } from '../../../test/timers';
-import { CustomerDueScreen } from './CustomerDueScreen';
 import { collectToasts, pullList, reachListEnd, renderReportScreen } from '../screenHarness';
+import { CustomerDueScreen } from './CustomerDueScreen';
 
 const DUE = '/vendor/sales-report/customer-due';
 

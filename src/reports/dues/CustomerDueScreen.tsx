@@ -15,15 +15,15 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../ui';
-import { spokenName } from '../../ui/spoken';
-import { DUE_STATUS_CHIPS, dueCustomerLine, dueInitial, dueTiles, EMPTY_DUE_SUMMARY } from './dueView';
-import { PagedList } from '../../ui/loads/PagedList';
 import { Chip } from '../../ui/Chip';
-import { rowCard } from '../ReportCards';
-import { SearchField } from '../../ui/SearchField';
-import { SummaryTiles } from '../SummaryTiles';
-import { useCustomerDue } from './useCustomerDue';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { PagedList } from '../../ui/loads/PagedList';
+import { SearchField } from '../../ui/SearchField';
+import { spokenName } from '../../ui/spoken';
+import { rowCard } from '../ReportCards';
+import { SummaryTiles } from '../SummaryTiles';
+import { DUE_STATUS_CHIPS, dueCustomerLine, dueInitial, dueTiles, EMPTY_DUE_SUMMARY } from './dueView';
+import { useCustomerDue } from './useCustomerDue';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DueBill } from '../../api/types';
 import { formatCurrency, radius, useColors, useThemedStyles, type Palette } from '../../ui';
-import { dueBillPlace, duePaymentRows, dueStatus } from './dueView';
-import { Pill, rowCard } from '../ReportCards';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { Pill, rowCard } from '../ReportCards';
+import { dueBillPlace, duePaymentRows, dueStatus } from './dueView';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

@@ -13,12 +13,12 @@ import { recordOrNull } from '../../api/read';
 import type { CustomerDuePage, DueBill } from '../../api/types';
 import { useExclusive } from '../../ui/loads/exclusive';
 import { withKey, withoutKey } from '../../ui/loads/keySets';
+import { usePagedList } from '../../ui/loads/usePagedList';
 import { showToast } from '../../ui/toast';
-import { EMPTY_DUE_SUMMARY } from './dueView';
 import type { PaymentEntry } from '../paymentAmount';
 import { shareWhatsappText } from '../sharing';
-import { usePagedList } from '../../ui/loads/usePagedList';
 import { customerDueWhatsappText, whatsappPhoneDigits } from '../whatsappText';
+import { EMPTY_DUE_SUMMARY } from './dueView';
 
 export type DueDetailParams = { customerId?: string | number; name?: string; phone?: string };
 

@@ -3,8 +3,8 @@ import { FlatList, RefreshControl } from 'react-native';
 
 import { json, scriptFetch } from '../../../test/fetch';
 import { deferred, flushMicrotasks } from '../../../test/timers';
-import { ClosedSalesReportScreen } from './ClosedSalesReportScreen';
 import { collectToasts, renderReportScreen } from '../screenHarness';
+import { ClosedSalesReportScreen } from './ClosedSalesReportScreen';
 
 const CLOSED = '/vendor/sales-report/closed';
 

@@ -13,10 +13,10 @@ import {
   useThemedStyles,
   type Palette,
 } from '../../ui';
-import { closedDayLine, closedDayTitle, closedTiles } from './closedReportView';
 import { PagedList } from '../../ui/loads/PagedList';
 import { Divider, Pill, rowCard } from '../ReportCards';
 import { SummaryTiles } from '../SummaryTiles';
+import { closedDayLine, closedDayTitle, closedTiles } from './closedReportView';
 import { useClosedSalesReport } from './useClosedSalesReport';
 
 const makeStyles = (c: Palette) =>

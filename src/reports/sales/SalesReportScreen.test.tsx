@@ -2,10 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { json, scriptFetch, type ScriptedFetch } from '../../../test/fetch';
-import { advance, deferred, flushMicrotasks } from '../../../test/timers';
-import { SalesReportScreen } from './SalesReportScreen';
-import { collectToasts, renderReportScreen } from '../screenHarness';
 import { nameFrom } from '../../../test/names';
+import { advance, deferred, flushMicrotasks } from '../../../test/timers';
+import { collectToasts, renderReportScreen } from '../screenHarness';
+import { SalesReportScreen } from './SalesReportScreen';
 
 const REPORT = '/vendor/sales-report';
 

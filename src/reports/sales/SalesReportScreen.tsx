@@ -4,6 +4,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { SalesBillModal } from '../../sales';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../../ui';
+import { PagedList } from '../../ui/loads/PagedList';
+import { SearchField } from '../../ui/SearchField';
+import { SummaryTiles } from '../SummaryTiles';
 import { CustomRangeBox, ListTitle, OrderRow, RangeChips, SalesSummary } from './SalesReportSections';
 import {
   applyTitle,
@@ -13,9 +16,6 @@ import {
   salesTiles,
   type OrderRowView,
 } from './salesReportView';
-import { PagedList } from '../../ui/loads/PagedList';
-import { SearchField } from '../../ui/SearchField';
-import { SummaryTiles } from '../SummaryTiles';
 import { useSalesReport } from './useSalesReport';
 
 const makeStyles = () =>

@@ -13,6 +13,7 @@ import {
   type Palette,
 } from '../../ui';
 import { Chip } from '../../ui/Chip';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { spokenName } from '../../ui/spoken';
 import { HeroFigures, Pill, ReportHero, rowCard } from '../ReportCards';
 import {
@@ -22,7 +23,6 @@ import {
   type OrderRowView,
   type SalesRangeId,
 } from './salesReportView';
-import { AppIcon } from '../../ui/icons/AppIcon';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

@@ -5,8 +5,8 @@ import type { SalesReportPage } from '../../api/types';
 import { todayIsoDate } from '../../ui/dates';
 import { usePagedList } from '../../ui/loads/usePagedList';
 import { useSearchPause } from '../../ui/loads/useSearchPause';
-import { orderedPair, type DatePair, type SalesRangeId } from './salesReportView';
 import { useBillSheet } from '../useBillSheet';
+import { orderedPair, type DatePair, type SalesRangeId } from './salesReportView';
 
 export const SEARCH_PAUSE_MS = 350;
 const LOAD_FAILED = 'Unable to load report.';

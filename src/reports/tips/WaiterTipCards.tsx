@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TipPayout, WaiterTipBill, WaiterTipRow } from '../../api/types';
 import { formatCurrency, hitSlop, radius, spacing, useColors, useThemedStyles, type Palette } from '../../ui';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { spokenName } from '../../ui/spoken';
 import { Divider, Pill, rowCard } from '../ReportCards';
 import { avatarLetter, ordersWithTip, payoutLine, payoutReference, tipBillLine } from './tipsView';
-import { AppIcon } from '../../ui/icons/AppIcon';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

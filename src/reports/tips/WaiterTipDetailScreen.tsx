@@ -3,10 +3,10 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { WaiterTipBill } from '../../api/types';
-import { HeaderTextButton } from '../../ui/HeaderTextButton';
 import { MORE_ROUTES, type MoreStackParamList } from '../../app/routes';
 import { SalesBillModal } from '../../sales';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../../ui';
+import { HeaderTextButton } from '../../ui/HeaderTextButton';
 import { PagedList } from '../../ui/loads/PagedList';
 import { PayWaiterTipModal } from '../PaymentAmountModal';
 import { SquareIconButton } from '../ReportCards';
@@ -67,7 +67,9 @@ export function WaiterTipDetailScreen() {
                 disabled={false}
               />
             )}
-            {detail.summary.tips > 0 ? <PayButton label="Pay" disabled={detail.waiting} onPress={detail.openPay} /> : null}
+            {detail.summary.tips > 0 ? (
+              <PayButton label="Pay" disabled={detail.waiting} onPress={detail.openPay} />
+            ) : null}
           </View>
         }
       />

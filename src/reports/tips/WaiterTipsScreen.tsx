@@ -3,9 +3,9 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { WaiterTipRow } from '../../api/types';
-import { HeaderTextButton } from '../../ui/HeaderTextButton';
 import { MORE_ROUTES, type MoreStackParamList } from '../../app/routes';
 import { AppHeader, EmptyState, Screen, useColors, useLayout, useThemedStyles } from '../../ui';
+import { HeaderTextButton } from '../../ui/HeaderTextButton';
 import { PagedList } from '../../ui/loads/PagedList';
 import { PayWaiterTipModal } from '../PaymentAmountModal';
 import { SummaryTiles } from '../SummaryTiles';

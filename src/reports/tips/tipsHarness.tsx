@@ -5,13 +5,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
+import { nameFrom } from '../../../test/names';
 import { renderWithProviders, type ProviderOptions } from '../../../test/render';
 import { flushMicrotasks } from '../../../test/timers';
 import { MORE_ROUTES, type MoreStackParamList } from '../../app/routes';
 import { WaiterTipDetailScreen } from './WaiterTipDetailScreen';
 import { WaiterTipHistoryScreen } from './WaiterTipHistoryScreen';
 import { WaiterTipsScreen } from './WaiterTipsScreen';
-import { nameFrom } from '../../../test/names';
 
 type TipRoute =
   typeof MORE_ROUTES.WaiterTips | typeof MORE_ROUTES.WaiterTipDetail | typeof MORE_ROUTES.WaiterTipHistory;

@@ -7,10 +7,10 @@ import { fetchWaiterTipBills, payWaiterTips } from '../../api/tipService';
 import type { WaiterTipBill, WaiterTipBillPage } from '../../api/types';
 import type { WaiterTipDetailParams } from '../../app/routes';
 import { useExclusive } from '../../ui/loads/exclusive';
+import { usePagedList } from '../../ui/loads/usePagedList';
 import { showToast } from '../../ui/toast';
 import type { PaymentEntry } from '../paymentAmount';
 import { useBillSheet } from '../useBillSheet';
-import { usePagedList } from '../../ui/loads/usePagedList';
 
 const PAY = 'pay';
 const RELOAD = 'reload';

@@ -4,8 +4,8 @@ import { isConnectionFailure } from '../../api/client';
 import { messageOf } from '../../api/errors';
 import { fetchWaiterTips, payWaiterTips } from '../../api/tipService';
 import type { WaiterTipOverview, WaiterTipRow } from '../../api/types';
-import { useFocusLoad } from '../../ui/loads/useFocusLoad';
 import { useExclusive } from '../../ui/loads/exclusive';
+import { useFocusLoad } from '../../ui/loads/useFocusLoad';
 import { showToast } from '../../ui/toast';
 import type { PaymentEntry } from '../paymentAmount';
 

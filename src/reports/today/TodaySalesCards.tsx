@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { TodaySalesReport } from '../../api/types';
 import { Card, formatCurrency, radius, useColors, useThemedStyles, type Palette } from '../../ui';
+import { Chip } from '../../ui/Chip';
+import { AppIcon } from '../../ui/icons/AppIcon';
 import { spokenName } from '../../ui/spoken';
 import {
   CardHeading,
@@ -13,7 +15,6 @@ import {
   Pill,
   ReportHero,
 } from '../ReportCards';
-import { Chip } from '../../ui/Chip';
 import {
   sectionRows,
   TODAY_SECTIONS,
@@ -21,7 +22,6 @@ import {
   type TodayBillRow,
   type TodaySectionId,
 } from './todaySalesView';
-import { AppIcon } from '../../ui/icons/AppIcon';
 
 const makeStyles = (c: Palette) =>
   StyleSheet.create({

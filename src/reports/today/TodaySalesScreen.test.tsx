@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Linking, RefreshControl, Share } from 'react-native';
 
 import { json, scriptFetch } from '../../../test/fetch';
+import { nameFrom } from '../../../test/names';
 import { installStandInShareFile, removeStandInShareFile } from '../../../test/shareFile';
 import { deferred, flushMicrotasks } from '../../../test/timers';
 import { collectToasts, renderReportScreen } from '../screenHarness';
 import { TodaySalesScreen } from './TodaySalesScreen';
-import { nameFrom } from '../../../test/names';
 
 const TODAY = '/vendor/sales-report/today';
 

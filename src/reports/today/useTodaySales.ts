@@ -14,8 +14,8 @@ import { useExclusive } from '../../ui/loads/exclusive';
 import { useFocusLoad } from '../../ui/loads/useFocusLoad';
 import { showToast } from '../../ui/toast';
 import { downloadTodaySalesPdf, shareWhatsappText, todayPdfFileName } from '../sharing';
-import { closeWorked, type TodaySectionId } from './todaySalesView';
 import { useBillSheet } from '../useBillSheet';
+import { closeWorked, type TodaySectionId } from './todaySalesView';
 
 export const TODAY_TITLE = 'Today sales';
 export type TodayAction = 'sharing' | 'downloading' | 'closing';

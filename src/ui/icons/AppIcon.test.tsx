@@ -1,7 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-
-import { render, screen } from '@testing-library/react-native';
 
 import { fontCodePoints } from '../../../scripts/icons/fontCmap';
 import { APP_GLYPH_MAP, AppIcon } from './AppIcon';
