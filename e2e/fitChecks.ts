@@ -217,6 +217,25 @@ export async function lowInkPairs(page: Page): Promise<InkPair[]> {
 const P = defaultPalette;
 const D = darkPalette;
 
+/** `ink` laid at the KOT log badge's faint alpha (hex "22", which the browser reports as 0.13) over `under`. */
+function badgeTint(ink: string, under: string): string {
+  const ch = (h: string) => [1, 3, 5].map((i) => Number.parseInt(h.slice(i, i + 2), 16));
+  const top = ch(ink);
+  return (
+    '#' +
+    ch(under)
+      .map((b, i) => Math.round(top[i]! * 0.13 + b * 0.87))
+      .map((v) => v.toString(16).padStart(2, '0'))
+      .join('')
+      .toUpperCase()
+  );
+}
+
+// the KOT log's event colours, the same in both palettes
+const LOG_GENERATED = '#16A34A';
+const LOG_ADDED = '#2563EB';
+const LOG_REMOVED = '#DC2626';
+
 /**
  * Colour pairs that miss their minimum but are not the app's to change: both colours are palette
  * colours the screens' design names for that text, or colours it fixes. Each is [text, background, why].
@@ -236,6 +255,23 @@ export const KEPT_INK: readonly (readonly [string, string, string])[] = [
     "the menu card's in-cart badge: white figures on the error colour (light in the dark palette)",
   ],
   [STATUS_INK.kot.second, P.tableKotBg, "a KOT table tile's second ink on its fill"],
+  [
+    P.error,
+    P.errorLight,
+    'the error tone of pills and badges: a due amount, "Due", "Low" stock, an "Off" category',
+  ],
+  ...[P.surface, D.surface].flatMap((surface) =>
+    [LOG_GENERATED, LOG_ADDED, LOG_REMOVED].map(
+      (ink) =>
+        [
+          ink,
+          badgeTint(ink, surface),
+          "a KOT log event's badge: its fixed colour on a faint pill of it",
+        ] as const,
+    ),
+  ),
+  [LOG_ADDED, D.surface, 'a KOT log line\'s added quantity ("+1") in its fixed blue, on the dark card'],
+  [LOG_REMOVED, D.surface, 'a KOT log line\'s "Removed" in its fixed red, on the dark card'],
 ];
 
 /** Whether a text colour on a background is one of the kept pairs ("#rrggbb" in either case). */

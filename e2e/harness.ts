@@ -278,6 +278,23 @@ export async function openTab(page: Page, title: (typeof TAB_TITLES)[number], ta
   await button(page, title).click();
 }
 
+/** Opens a More row and waits for its screen; the tablet's menu sits on the screens without a back button. */
+export async function openMoreScreen(page: Page, tablet: boolean, row: string, title: string): Promise<void> {
+  while (tablet && (await button(page, 'Go back').count()) > 0) await button(page, 'Go back').first().click();
+  await openTab(page, 'More', tablet);
+  await textOf(page, 'Signed in as').waitFor();
+  await button(page, row).click();
+  await heading(page, title).waitFor();
+}
+
+/** A segment of KOT Live's switch (the tab bar has a "KOT Live" tab of its own). */
+export const kotSegment = (page: Page, label: 'KOT Live' | 'KOT Log'): Locator =>
+  page
+    .getByRole('tablist')
+    .filter({ has: page.getByRole('tab', { name: 'KOT Log', exact: true }) })
+    .getByRole('tab', { name: label, exact: true })
+    .filter({ visible: true });
+
 /**
  * Opens a table of the table board on the POS screen: the board shows dine-in first, so the table's
  * order type is chosen on the type bar (by its label, e.g. "Home Delivery") before its card is tapped.

@@ -14,6 +14,7 @@ import {
   loginAsDemo,
   newPage,
   openApp,
+  openMoreScreen,
   openTab,
   PHONE,
   rgb,
@@ -48,15 +49,6 @@ function acceptDialogs(page: Page): string[] {
     void dialog.accept();
   });
   return asked;
-}
-
-async function openMoreRow(page: Page, tablet: boolean, row: string, title: string) {
-  // the tablet's menu button sits on the screens without a back button
-  while (tablet && (await button(page, 'Go back').count()) > 0) await button(page, 'Go back').first().click();
-  await openTab(page, 'More', tablet);
-  await textOf(page, 'Signed in as').waitFor();
-  await button(page, row).click();
-  await heading(page, title).waitFor();
 }
 
 /** Waits until the profile's banner stands in view at the top of its scrolled form. */
@@ -138,7 +130,7 @@ test('expenses and categories are added, edited and removed', async () => {
 test('the appearance switches to dark for the whole app, survives a reload, and back', async () => {
   const { context, page, errors } = await signedIn(PHONE);
   try {
-    await openMoreRow(page, false, 'Setting', 'Setting');
+    await openMoreScreen(page, false, 'Setting', 'Setting');
     assert.equal(await backgroundAt(page, 3, PHONE.height / 2), LIGHT_BACKGROUND);
     await page.getByRole('radio', { name: 'Dark' }).click();
     await page.waitForFunction(([key]) => window.localStorage.getItem(key!) === 'dark', [APPEARANCE_KEY]);
@@ -149,7 +141,7 @@ test('the appearance switches to dark for the whole app, survives a reload, and 
 
     await page.reload();
     await button(page, 'More').waitFor();
-    await openMoreRow(page, false, 'Setting', 'Setting');
+    await openMoreScreen(page, false, 'Setting', 'Setting');
     assert.equal(await backgroundAt(page, 3, PHONE.height / 2), DARK_BACKGROUND);
     assert.equal(await page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked'), 'true');
 
@@ -165,7 +157,7 @@ test('the appearance switches to dark for the whole app, survives a reload, and 
 test('a favourite marked here shows among the POS menu favourites', async () => {
   const { context, page, errors } = await signedIn(PHONE);
   try {
-    await openMoreRow(page, false, 'Product management', 'Product management');
+    await openMoreScreen(page, false, 'Product management', 'Product management');
     await button(page, 'Favorite Item').click();
     await heading(page, 'Favorite Item').waitFor();
     await button(page, 'Add').click();
@@ -242,14 +234,14 @@ for (const { size, palette } of SHOT_CASES) {
       await screenshot(page, `admin-category-form-${tag}`);
       await sheet(page, 'category-sheet').getByRole('button', { name: 'Close' }).click();
 
-      await openMoreRow(page, tablet, 'Setting', 'Setting');
+      await openMoreScreen(page, tablet, 'Setting', 'Setting');
       await screenshot(page, `admin-settings-${tag}`);
       await button(page, 'Tax Setting').click();
       await heading(page, 'Tax Setting').waitFor();
       await page.getByRole('switch').first().waitFor();
       await screenshot(page, `admin-tax-${tag}`);
 
-      await openMoreRow(page, tablet, 'Product management', 'Product management');
+      await openMoreScreen(page, tablet, 'Product management', 'Product management');
       await screenshot(page, `admin-products-${tag}`);
       await button(page, 'Favorite Item').click();
       await heading(page, 'Favorite Item').waitFor();
@@ -265,7 +257,7 @@ for (const { size, palette } of SHOT_CASES) {
       await page.waitForTimeout(300);
       await screenshot(page, `admin-inventory-${tag}`);
 
-      await openMoreRow(page, tablet, 'Edit profile', 'Edit profile');
+      await openMoreScreen(page, tablet, 'Edit profile', 'Edit profile');
       await page.getByLabel('Name', { exact: true }).fill('');
       await button(page, 'Save profile').click();
       await textOf(page, 'Enter your name.').first().waitFor();

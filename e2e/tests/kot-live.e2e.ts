@@ -13,6 +13,7 @@ import {
   button,
   heading,
   isTablet,
+  kotSegment,
   newPage,
   openCart,
   openPosTable,
@@ -62,15 +63,6 @@ async function sendNaanKot(page: Page, tablet: boolean, table: string) {
   await button(page, `Table ${table}`).waitFor();
 }
 
-/** One of the screen's two segments. */
-/** A segment of the screen's switch (the tab bar has a "KOT Live" tab of its own). */
-const segment = (page: Page, label: 'KOT Live' | 'KOT Log') =>
-  page
-    .getByRole('tablist')
-    .filter({ has: page.getByRole('tab', { name: 'KOT Log', exact: true }) })
-    .getByRole('tab', { name: label, exact: true })
-    .filter({ visible: true });
-
 /** The open order on a table, as the back end holds it. */
 async function openOrderOn(table: string): Promise<{ id: number; orderNo: string }> {
   const answer = await api(env, token, 'GET', `/vendor/kots/active`);
@@ -105,11 +97,11 @@ for (const [name, size] of VIEWPORTS) {
       await textOf(page, 'KOT sent').waitFor({ state: 'hidden' }); // the POS screen's toast
       await screenshot(page, `kot-live-board-${name}`);
 
-      await segment(page, 'KOT Log').click();
+      await kotSegment(page, 'KOT Log').click();
       await heading(page, 'KOT Log').waitFor();
       await textOf(page, `#${order.orderNo}`).waitFor();
       await screenshot(page, `kot-log-${name}`);
-      await segment(page, 'KOT Live').click();
+      await kotSegment(page, 'KOT Live').click();
       await heading(page, 'KOT Live').waitFor();
 
       await ticket.click();
@@ -153,7 +145,7 @@ for (const [name, size] of VIEWPORTS) {
         .first()
         .waitFor();
       await screenshot(page, `kot-live-board-dark-${name}`);
-      await segment(page, 'KOT Log').click();
+      await kotSegment(page, 'KOT Log').click();
       await textOf(page, 'Generated').first().waitFor();
       await textOf(page, 'Qty').first().waitFor();
       await screenshot(page, `kot-log-dark-${name}`);

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DueBill } from '../../api/types';
-import { formatCurrency, radius, useColors, useThemedStyles, type Palette } from '../../ui';
+import { formatCurrency, radius, useThemedStyles, type Palette } from '../../ui';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { useTheme } from '../../ui/ThemeProvider';
 import { Pill, rowCard } from '../ReportCards';
 import { dueBillPlace, duePaymentRows, dueStatus } from './dueView';
 
@@ -19,6 +20,8 @@ const makeStyles = (c: Palette) =>
     place: { fontSize: 13, color: c.textSecondary, marginTop: 2 },
     boxes: { flexDirection: 'row', gap: 8 },
     box: { flex: 1, padding: 10, borderRadius: radius.md, backgroundColor: c.surfaceMuted },
+    // the dark muted fill leaves the due figure's red too faint; the page's own fill keeps it readable
+    boxDark: { backgroundColor: c.background },
     boxLabel: { fontSize: 12, fontWeight: '700', color: c.textSecondary },
     boxValue: { fontSize: 15, fontWeight: '800', marginTop: 2 },
     payments: { padding: 10, borderRadius: radius.md, backgroundColor: c.successLight, gap: 6 },
@@ -55,8 +58,9 @@ type DueBillCardProps = {
 };
 
 function DueBillCardView({ bill, waiting = false, onCollect }: DueBillCardProps) {
-  const colors = useColors();
+  const { colors, isDark } = useTheme();
   const styles = useThemedStyles(makeStyles);
+  const box = [styles.box, isDark && styles.boxDark];
   const status = dueStatus(bill);
   const [ink, fill] = PILL_TONES[status];
   const payments = duePaymentRows(bill);
@@ -74,15 +78,15 @@ function DueBillCardView({ bill, waiting = false, onCollect }: DueBillCardProps)
         <Pill text={status} color={colors[ink]} background={colors[fill]} />
       </View>
       <View style={styles.boxes}>
-        <View style={styles.box}>
+        <View style={box}>
           <Text style={styles.boxLabel}>Bill</Text>
           <Text style={[styles.boxValue, { color: colors.textPrimary }]}>{formatCurrency(bill.amount)}</Text>
         </View>
-        <View style={styles.box}>
+        <View style={box}>
           <Text style={styles.boxLabel}>Paid</Text>
           <Text style={[styles.boxValue, { color: colors.success }]}>{formatCurrency(bill.paid)}</Text>
         </View>
-        <View style={styles.box}>
+        <View style={box}>
           <Text style={styles.boxLabel}>Due</Text>
           <Text style={[styles.boxValue, { color: bill.due > 0 ? colors.error : colors.success }]}>
             {formatCurrency(bill.due)}
