@@ -1,6 +1,7 @@
 // The touch-area rule over the rendered screens: on the main screens and their dialogs, at phone and
 // tablet width, every visible button, tab, checkbox and radio takes clicks in at least 44 by 44 (its own
-// box, which on the web holds the transparent touch margin of a control drawn smaller).
+// box, which on the web holds the transparent touch margin of a control drawn smaller). On the way, the
+// settle dialog's method chips must lie inside its card and the move dialog's title must be drawn whole.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -25,6 +26,34 @@ import {
 } from '../harness';
 
 const env = setUpE2eFile();
+
+/** The settle dialog's five method chips lie wholly inside its card: none cut, none off screen. */
+async function assertChipsInside(page: Page): Promise<void> {
+  const card = await page.getByTestId('settle-modal').filter({ visible: true }).boundingBox();
+  assert.ok(card, 'the settle dialog is shown');
+  for (const method of ['UPI', 'Cash', 'Split', 'Due', 'Other']) {
+    const chip = await page
+      .getByTestId('settle-modal')
+      .filter({ visible: true })
+      .getByRole('button', { name: method, exact: true })
+      .boundingBox();
+    assert.ok(chip, `the "${method}" chip is shown`);
+    const inside =
+      chip.x >= card.x - 0.5 &&
+      chip.y >= card.y - 0.5 &&
+      chip.x + chip.width <= card.x + card.width + 0.5 &&
+      chip.y + chip.height <= card.y + card.height + 0.5;
+    assert.ok(inside, `the "${method}" chip lies inside the dialog`);
+  }
+}
+
+/** A title drawn whole: its text neither cut with an ellipsis nor running past its box. */
+async function assertTextWhole(page: Page, text: string): Promise<void> {
+  const cut = await textOf(page, text)
+    .first()
+    .evaluate((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+  assert.equal(cut, false, `"${text}" is drawn whole`);
+}
 
 /**
  * Controls allowed below 44 by 44, each with its reason: [accessible name pattern, reason].
@@ -74,6 +103,7 @@ for (const size of [PHONE, TABLET]) {
       await cardAction(page, 'T3', 'Settle').click();
       await textOf(page, 'Payment method').waitFor();
       await check('settle dialog');
+      await assertChipsInside(page);
       await screenshot(page, `fit-settle-${name}`);
       await button(page, 'Close').first().click();
       await textOf(page, 'Payment method').waitFor({ state: 'detached' });
@@ -81,6 +111,7 @@ for (const size of [PHONE, TABLET]) {
       await button(page, tablet ? 'Move Table' : 'Move').click();
       await textOf(page, 'Select booked and available table').waitFor();
       await check('move dialog');
+      await assertTextWhole(page, 'Select booked and available table');
       await screenshot(page, `fit-move-${name}`);
       await button(page, 'Close').first().click();
       await textOf(page, 'Select booked and available table').waitFor({ state: 'detached' });
