@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KotRecord, TableRecord } from '../api/types';
 import { DialogFrame, radius, spacing, useLayout, useThemedStyles, type Palette } from '../ui';
-import { DialogIcon, LoadedBody, PrintFoot } from './BoardDialogPieces';
+import { DialogIcon, LoadedBody, PrintFoot } from './BoardDialogElements';
 import { kotFacts, kotItemRows, kotListHeight, kotTableLabel, kotTitle } from './lastKot';
 
 export type LastKotModalProps = {

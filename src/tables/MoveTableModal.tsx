@@ -8,7 +8,7 @@ import { addTableGrid } from '../pos/tables/AddTableModal';
 import type { TableCardItem } from '../pos/tables/TableCard';
 import { AppButton, DialogFrame, radius, spacing, useLayout, useThemedStyles, type Palette } from '../ui';
 import { chosenProps } from '../ui/chosen';
-import { DialogIcon } from './BoardDialogPieces';
+import { DialogIcon } from './BoardDialogElements';
 import {
   bookedTables,
   idOf,

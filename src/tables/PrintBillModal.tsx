@@ -9,7 +9,7 @@ import type { OrderBill, TableRecord } from '../api/types';
 import { NOTHING_TO_PRINT } from '../printing/printService';
 import { DialogFrame, spacing, useLayout, useThemedStyles, type Palette } from '../ui';
 import { receiptContact, receiptHead, receiptLines, receiptRows } from './billPreview';
-import { DialogIcon, LoadedBody, PrintFoot } from './BoardDialogPieces';
+import { DialogIcon, LoadedBody, PrintFoot } from './BoardDialogElements';
 
 export type PrintBillModalProps = {
   visible: boolean;

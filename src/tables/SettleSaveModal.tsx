@@ -20,7 +20,7 @@ import {
   type Palette,
 } from '../ui';
 import type { BilledTip } from './billedTip';
-import { DialogButton, DialogIcon } from './BoardDialogPieces';
+import { DialogButton, DialogIcon } from './BoardDialogElements';
 import { isBilled } from './boardView';
 import { AmountBox, MethodChips, SettleField } from './SettleFields';
 import { amountHint, type SettlePayload } from './settleForm';

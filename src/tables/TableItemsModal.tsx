@@ -13,7 +13,7 @@ import {
   useThemedStyles,
   type Palette,
 } from '../ui';
-import { DialogIcon } from './BoardDialogPieces';
+import { DialogIcon } from './BoardDialogElements';
 import { tableBillTotal, tableItemRows, type TableItemRow } from './tableItems';
 
 export type TableItemsModalProps = {

@@ -1,4 +1,4 @@
-// Pieces the board's bill, settle and KOT dialogs share: the icon tile before the title, the footer
+// Elements the board's bill, settle and KOT dialogs share: the icon tile before the title, the footer
 // buttons (outlined, or filled with an icon and a spinner while their action runs), and for the two
 // print dialogs the body's loading and failure states and the "Close" / print footer.
 import { memo, type ReactNode } from 'react';
